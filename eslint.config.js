@@ -1,0 +1,30 @@
+// https://docs.expo.dev/guides/using-eslint/
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettier = require('eslint-plugin-prettier/recommended');
+
+module.exports = defineConfig([
+  expoConfig,
+  prettier,
+  {
+    ignores: ['dist/*', 'node_modules/*', 'android/*', 'ios/*', 'server/data/*', 'test-results/*'],
+  },
+  {
+    rules: {
+      // Tokens, the user record, ID and phone numbers never reach the console.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.object.name='console'] Identifier[name=/^(token|TOKEN|user|USER|userInfo|idCard|idNo|cardId|phone|mobile)$/]",
+          message: 'Do not log tokens, the user record, ID numbers or phone numbers.',
+        },
+        {
+          selector:
+            "CallExpression[callee.object.name='console'] MemberExpression[property.name=/^(token|user|idCard|idNo|cardId|phone|mobile)$/]",
+          message: 'Do not log tokens, the user record, ID numbers or phone numbers.',
+        },
+      ],
+    },
+  },
+]);

@@ -1,0 +1,10 @@
+// Our own platform modules are replaced here, never the libraries underneath them.
+// Each block below stands in for one module of src/services (or the kit) that talks to the device.
+
+// Key-value store: in memory; tests reach it through memoryStore from
+// src/services/storage/memoryStorage.
+jest.mock('./src/services/storage', () => require('./src/services/storage/memoryStorage'));
+
+beforeEach(() => {
+  require('./src/services/storage/memoryStorage').memoryStore.reset();
+});

@@ -1,0 +1,38 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { TouchableOpacity } from 'react-native';
+
+import { goBack } from '../navigation/navigationRef';
+import { Back } from '../ui-kit/icons';
+import { colors, commonStyles } from '../ui-kit/theme';
+import { deepFreeze } from './freeze';
+
+export function HeaderBackButton() {
+  return (
+    <TouchableOpacity
+      activeOpacity={0.7}
+      style={commonStyles.headerBackButton}
+      onPress={goBack}
+      accessibilityRole="button"
+      accessibilityLabel="返回"
+    >
+      <Back width={16} height={16} fill={colors.textPrimary} />
+    </TouchableOpacity>
+  );
+}
+
+const defaultOptions: NativeStackNavigationOptions = {
+  headerShown: false,
+};
+
+const commonHeader: NativeStackNavigationOptions = {
+  headerBackVisible: false,
+  headerLeft: () => <HeaderBackButton />,
+  headerTitleAlign: 'center',
+  headerTitleStyle: commonStyles.headerTitleStyle as NativeStackNavigationOptions['headerTitleStyle'],
+  headerStyle: commonStyles.headerStyle,
+  headerShadowVisible: false,
+  headerTitleAllowFontScaling: false,
+  headerBackButtonMenuEnabled: false,
+};
+
+export const navigationOptions = deepFreeze({ defaultOptions, commonHeader });
