@@ -5,6 +5,13 @@
 // src/services/storage/memoryStorage.
 jest.mock('./src/services/storage', () => require('./src/services/storage/memoryStorage'));
 
+// Splash screen and leaving the app.
+jest.mock('./src/services/splash', () => ({ keepSplash: jest.fn(), hideSplash: jest.fn() }));
+jest.mock('./src/services/appExit', () => ({
+  exitApp: jest.fn(),
+  openInSystemBrowser: jest.fn(() => Promise.resolve()),
+}));
+
 beforeEach(() => {
   require('./src/services/storage/memoryStorage').memoryStore.reset();
 });

@@ -1,0 +1,89 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Vibration } from 'react-native';
+
+import { App, agreementAddresses } from './App';
+import { storageKey } from './constants';
+import { exitApp, openInSystemBrowser } from './services/appExit';
+import { JCore } from './services/push';
+import { hideSplash } from './services/splash';
+import { memoryStore } from './services/storage/memoryStorage';
+
+const stored = (key: string) => memoryStore.values.get(key);
+const visible = { includeHiddenElements: false } as const;
+
+async function start() {
+  const view = render(<App />);
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+  return view;
+}
+
+beforeEach(() => {
+  jest.spyOn(Vibration, 'vibrate').mockImplementation(() => undefined);
+});
+
+describe('first start', () => {
+  test('shows only the consent dialog, hides the splash and writes both identifiers', async () => {
+    await start();
+    expect(screen.getByText('欢迎使用Quelmora')).toBeTruthy();
+    expect(screen.queryByLabelText('引导页1')).toBeNull();
+    expect(screen.queryByText('首页')).toBeNull();
+    expect(JCore.setAuth).toHaveBeenCalledWith(false);
+    expect(hideSplash).toHaveBeenCalled();
+    await waitFor(() => expect(stored(storageKey.generateId)).toMatch(/^.{32}\d{13}$/));
+    expect(stored(storageKey.eventId)).toMatch(/\d{13}$/);
+  });
+
+  test('an unticked confirm vibrates once and keeps the dialog', async () => {
+    await start();
+    fireEvent.press(screen.getByText('同意并继续'));
+    expect(Vibration.vibrate).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('欢迎使用Quelmora')).toBeTruthy();
+    expect(stored(storageKey.acceptedPrivacyOrNull)).toBeUndefined();
+  });
+
+  test('ticked and confirmed, consent is stored and the guide shows', async () => {
+    await start();
+    fireEvent.press(screen.getByRole('checkbox'));
+    fireEvent.press(screen.getByText('同意并继续'));
+    expect(await screen.findByLabelText('引导页1', visible)).toBeTruthy();
+    expect(stored(storageKey.acceptedPrivacyOrNull)).toBe('present');
+    expect(Vibration.vibrate).not.toHaveBeenCalled();
+  });
+
+  test('browse-only mode shows the app and stores nothing', async () => {
+    await start();
+    fireEvent.press(screen.getByText('【了解仅浏览模式】'));
+    expect(await screen.findByLabelText('引导页1', visible)).toBeTruthy();
+    expect(stored(storageKey.acceptedPrivacyOrNull)).toBeUndefined();
+  });
+
+  test('the agreement links go to the system browser and "退出应用" leaves', async () => {
+    await start();
+    fireEvent.press(screen.getAllByText('《隐私政策》')[0]);
+    expect(openInSystemBrowser).toHaveBeenCalledWith(agreementAddresses.privacy);
+    expect(agreementAddresses.privacy).toMatch(/\/protocol\/userPrivacy\?isFirstPage=true$/);
+    fireEvent.press(screen.getByText('退出应用'));
+    expect(exitApp).toHaveBeenCalled();
+  });
+});
+
+describe('later starts', () => {
+  test('with consent stored: no dialog, GENERATEID kept, EVENTID renewed', async () => {
+    memoryStore.values.set(storageKey.acceptedPrivacyOrNull, 'present');
+    memoryStore.values.set(storageKey.generateId, 'first-install-id');
+    memoryStore.values.set(storageKey.eventId, 'previous-launch');
+    await start();
+    expect(await screen.findByLabelText('引导页1', visible)).toBeTruthy();
+    expect(screen.queryByText('欢迎使用Quelmora')).toBeNull();
+    await waitFor(() => expect(stored(storageKey.eventId)).not.toBe('previous-launch'));
+    expect(stored(storageKey.generateId)).toBe('first-install-id');
+  });
+
+  test('any stored text counts as consent', async () => {
+    memoryStore.values.set(storageKey.acceptedPrivacyOrNull, 'yes');
+    await start();
+    expect(screen.queryByText('欢迎使用Quelmora')).toBeNull();
+  });
+});

@@ -1,0 +1,86 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { navigationName, storageKey } from '../constants';
+import { memoryStore } from '../services/storage/memoryStorage';
+import { goBack, navigate, navigationRef } from './navigationRef';
+import { resetToTabs } from './resetToTabs';
+import { RootNavigator } from './RootNavigator';
+
+async function renderApp() {
+  // A finished guide sends the root stack straight to the tabs.
+  memoryStore.values.set(storageKey.finishGuideOrNull, 'present');
+  render(
+    <NavigationContainer ref={navigationRef}>
+      <RootNavigator />
+    </NavigationContainer>,
+  );
+  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(navigationName.home));
+}
+
+const rootRoutes = () => navigationRef.getRootState().routes.map((route) => route.name);
+
+describe('navigation reference before the container is ready', () => {
+  test('navigate and goBack do nothing and keep refreshOrNull', async () => {
+    memoryStore.values.set(storageKey.refreshOrNull, 'present');
+    expect(navigationRef.isReady()).toBe(false);
+    expect(() => navigate(navigationName.login)).not.toThrow();
+    expect(() => goBack()).not.toThrow();
+    await Promise.resolve();
+    expect(memoryStore.values.get(storageKey.refreshOrNull)).toBe('present');
+    expect(resetToTabs()).toBe(false);
+  });
+});
+
+describe('root stack', () => {
+  test('the header back button clears refreshOrNull before leaving', async () => {
+    await renderApp();
+    act(() => navigate(navigationName.setting.stack, { screen: navigationName.setting.infomation }));
+    expect(await screen.findByText('个人资料', { includeHiddenElements: false })).toBeTruthy();
+    memoryStore.values.set(storageKey.refreshOrNull, 'present');
+
+    fireEvent.press(screen.getByLabelText('返回'));
+
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(navigationName.home));
+    expect(memoryStore.values.has(storageKey.refreshOrNull)).toBe(false);
+  });
+
+  test('a reset from inside the apply flow leaves the tab container alone', async () => {
+    await renderApp();
+    act(() => navigate(navigationName.apply.stack, { screen: navigationName.apply.idCard }));
+    act(() => navigate(navigationName.apply.stack, { screen: navigationName.apply.comfrimApply }));
+    await waitFor(() =>
+      expect(navigationRef.getCurrentRoute()?.name).toBe(navigationName.apply.comfrimApply),
+    );
+    expect(rootRoutes()).toEqual([navigationName.tab, navigationName.apply.stack]);
+
+    act(() => {
+      resetToTabs();
+    });
+
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(navigationName.home));
+    expect(rootRoutes()).toEqual([navigationName.tab]);
+    expect(navigationRef.canGoBack()).toBe(false);
+  });
+
+  test.each([
+    [navigationName.setting.stack, '设置'],
+    [navigationName.protocol.stack, '列表'],
+  ])('"List" inside %s shows its own screen', async (stack, title) => {
+    await renderApp();
+    act(() => navigate(stack, { screen: 'List' }));
+    expect(await screen.findByText(title, { includeHiddenElements: false })).toBeTruthy();
+    expect(rootRoutes()).toEqual([navigationName.tab, stack]);
+  });
+
+  test('the login screen has a transparent header titled "登录"', async () => {
+    await renderApp();
+    act(() => navigate(navigationName.login));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(navigationName.login));
+    expect(navigationRef.getCurrentOptions()).toMatchObject({
+      headerShown: true,
+      headerTransparent: true,
+      title: '登录',
+    });
+  });
+});
