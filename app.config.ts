@@ -45,7 +45,9 @@ export function readBuildSettings(env: Record<string, string | undefined> = proc
       );
     }
     if (!/^https?:\/\/[^/]+/.test(value)) {
-      throw new Error(`${variables[name]} must be an http:// or https:// address (got "${value}").`);
+      throw new Error(
+        `${variables[name]} must be an http:// or https:// address (got "${value}").`,
+      );
     }
   }
   return settings;

@@ -2,11 +2,21 @@
  * @jest-environment node
  */
 import { execFileSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync, symlinkSync } from 'node:fs';
+import {
+  cpSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 const root = path.resolve(__dirname, '..');
+
+jest.setTimeout(180_000);
 
 function findFile(dir: string, name: string): string | undefined {
   for (const entry of readdirSync(dir)) {
@@ -21,9 +31,8 @@ function findFile(dir: string, name: string): string | undefined {
   return undefined;
 }
 
-// Generates the Android project from the app config in a scratch copy and checks that the
-// native side starts the component the app registers.
-test('the generated Android project starts "qlmMobile" and is called "Quelmora"', () => {
+// Generates the Android project from the app config in a scratch copy.
+function prebuild(env: Record<string, string> = {}) {
   const dir = mkdtempSync(path.join(tmpdir(), 'qlm-prebuild-'));
   try {
     for (const file of ['package.json', 'app.config.ts', 'tsconfig.json']) {
@@ -41,15 +50,32 @@ test('the generated Android project starts "qlmMobile" and is called "Quelmora"'
         '--no-install',
         '--clean',
       ],
-      { cwd: dir, env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' }, stdio: 'pipe' },
+      { cwd: dir, env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env }, stdio: 'pipe' },
     );
     const android = path.join(dir, 'android');
     const activity = findFile(android, 'MainActivity.kt') ?? findFile(android, 'MainActivity.java');
-    expect(activity).toBeDefined();
-    expect(readFileSync(activity as string, 'utf8')).toMatch(/getMainComponentName\(\)[^"]*"qlmMobile"/);
-    const strings = readFileSync(path.join(android, 'app/src/main/res/values/strings.xml'), 'utf8');
-    expect(strings).toContain('<string name="app_name">Quelmora</string>');
+    return {
+      activity: activity ? readFileSync(activity, 'utf8') : '',
+      strings: readFileSync(path.join(android, 'app/src/main/res/values/strings.xml'), 'utf8'),
+      gradle: readFileSync(path.join(android, 'app/build.gradle'), 'utf8'),
+    };
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
-}, 180_000);
+}
+
+describe('generated Android project', () => {
+  test('starts "qlmMobile", is called "Quelmora" and has no release check for loopback', () => {
+    const project = prebuild();
+    expect(project.activity).toMatch(/getMainComponentName\(\)[^"]*"qlmMobile"/);
+    expect(project.strings).toContain('<string name="app_name">Quelmora</string>');
+    expect(project.gradle).not.toContain('GradleException');
+  });
+
+  test('a plain-http endpoint elsewhere makes release builds fail with the reason', () => {
+    const project = prebuild({ QLM_API_ENDPOINT: 'http://api.example.cn' });
+    expect(project.gradle).toMatch(
+      /GradleException\("Release builds need https endpoints.*http:\/\/api\.example\.cn/,
+    );
+  });
+});

@@ -90,7 +90,11 @@ export function App() {
     <SafeAreaProvider style={styles.root}>
       {navigationShown ? (
         <>
-          <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} translucent backgroundColor="transparent" />
+          <StatusBar
+            style={scheme === 'dark' ? 'light' : 'dark'}
+            translucent
+            backgroundColor="transparent"
+          />
           <NavigationContainer ref={navigationRef} theme={navigationTheme}>
             <OverlayHost>
               <ErrorBoundary>
@@ -128,7 +132,10 @@ type ConsentBodyProps = {
 
 function ConsentBody({ ticked, onTick, onBrowseOnly, shakeRef }: ConsentBodyProps) {
   const registrationLink = (
-    <Text style={styles.link} onPress={() => void openInSystemBrowser(agreementAddresses.registration)}>
+    <Text
+      style={styles.link}
+      onPress={() => void openInSystemBrowser(agreementAddresses.registration)}
+    >
       《注册及服务协议》
     </Text>
   );
@@ -139,9 +146,7 @@ function ConsentBody({ ticked, onTick, onBrowseOnly, shakeRef }: ConsentBodyProp
   );
   return (
     <View style={styles.body}>
-      <Text style={styles.paragraph}>
-        欢迎使用Quelmora！本应用主要提供贷款撮合功能。
-      </Text>
+      <Text style={styles.paragraph}>欢迎使用Quelmora！本应用主要提供贷款撮合功能。</Text>
       <Text style={styles.paragraph}>
         1.
         我们依据相关法律法规收集、使用和保护您的个人信息。在使用我们的服务前，请您务必仔细阅读并充分理解

@@ -28,7 +28,8 @@ const commonHeader: NativeStackNavigationOptions = {
   headerBackVisible: false,
   headerLeft: () => <HeaderBackButton />,
   headerTitleAlign: 'center',
-  headerTitleStyle: commonStyles.headerTitleStyle as NativeStackNavigationOptions['headerTitleStyle'],
+  headerTitleStyle:
+    commonStyles.headerTitleStyle as NativeStackNavigationOptions['headerTitleStyle'],
   headerStyle: commonStyles.headerStyle,
   headerShadowVisible: false,
   headerTitleAllowFontScaling: false,

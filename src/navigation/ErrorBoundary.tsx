@@ -38,7 +38,17 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
-  title: { fontSize: 16, fontWeight: fonts.weight.medium, color: colors.textPrimary, marginBottom: 16 },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.background,
+  },
+  title: {
+    fontSize: 16,
+    fontWeight: fonts.weight.medium,
+    color: colors.textPrimary,
+    marginBottom: 16,
+  },
   action: { fontSize: 14, color: colors.primary },
 });

@@ -5,7 +5,14 @@ import { navigationOptions } from '../constants/navigationOptions';
 import { Guide } from '../modules/guide/Guide';
 import { colors } from '../ui-kit/theme';
 import { placeholder } from './PlaceholderScreen';
-import { ApplyStack, ExampleStack, ModalStack, ProductStack, ProtocolStack, SettingStack } from './stacks';
+import {
+  ApplyStack,
+  ExampleStack,
+  ModalStack,
+  ProductStack,
+  ProtocolStack,
+  SettingStack,
+} from './stacks';
 import { TabContainer } from './TabContainer';
 
 const Stack = createNativeStackNavigator();
@@ -16,7 +23,11 @@ const LoginScreen = placeholder('登录');
 export function RootNavigator() {
   return (
     <Stack.Navigator screenOptions={navigationOptions.defaultOptions}>
-      <Stack.Screen name={navigationName.guide} component={Guide} options={{ headerTitleAlign: 'center' }} />
+      <Stack.Screen
+        name={navigationName.guide}
+        component={Guide}
+        options={{ headerTitleAlign: 'center' }}
+      />
       <Stack.Screen name={navigationName.tab} component={TabContainer} />
       <Stack.Screen name={navigationName.example.home} component={ExampleStack} />
       <Stack.Screen name={navigationName.setting.stack} component={SettingStack} />

@@ -35,7 +35,9 @@ describe('navigation reference before the container is ready', () => {
 describe('root stack', () => {
   test('the header back button clears refreshOrNull before leaving', async () => {
     await renderApp();
-    act(() => navigate(navigationName.setting.stack, { screen: navigationName.setting.infomation }));
+    act(() =>
+      navigate(navigationName.setting.stack, { screen: navigationName.setting.infomation }),
+    );
     expect(await screen.findByText('个人资料', { includeHiddenElements: false })).toBeTruthy();
     memoryStore.values.set(storageKey.refreshOrNull, 'present');
 

@@ -9,8 +9,6 @@ import { navigationRef } from './navigationRef';
  */
 export function resetToTabs(): boolean {
   if (!navigationRef.isReady()) return false;
-  navigationRef.dispatch(
-    CommonActions.reset({ index: 0, routes: [{ name: navigationName.tab }] }),
-  );
+  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: navigationName.tab }] }));
   return true;
 }

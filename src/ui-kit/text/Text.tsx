@@ -1,5 +1,10 @@
 import { forwardRef } from 'react';
-import { Text as RNText, TextInput as RNTextInput, type TextInputProps, type TextProps } from 'react-native';
+import {
+  Text as RNText,
+  TextInput as RNTextInput,
+  type TextInputProps,
+  type TextProps,
+} from 'react-native';
 
 // Every text of the app ignores the system font-size setting. React 19 drops defaultProps on
 // function components, so the kit's own Text and TextInput carry the setting instead.

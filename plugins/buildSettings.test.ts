@@ -1,0 +1,43 @@
+import { insecureAddresses, readBuildSettings } from '../app.config';
+
+describe('build settings', () => {
+  test('defaults point every address at the development server', () => {
+    const settings = readBuildSettings({});
+    expect(settings.API_ENDPOINT).toBe('http://localhost:8080/api');
+    expect(settings.H5_ENDPOINT).toBe('http://localhost:8080/h5');
+    expect(settings.AREAS_HOST).toBe('http://localhost:8080/oss');
+    expect(settings.ENV_NAME).toBe('pro');
+    expect(settings.CHANNELCODE).toBe('QLM-huawei');
+  });
+
+  test('variables override the defaults', () => {
+    const settings = readBuildSettings({
+      QLM_API_ENDPOINT: 'https://api.example.cn',
+      QLM_CHANNELCODE: 'QLM-xiaomi',
+    });
+    expect(settings.API_ENDPOINT).toBe('https://api.example.cn');
+    expect(settings.CHANNELCODE).toBe('QLM-xiaomi');
+  });
+
+  test.each(['QLM_API_ENDPOINT', 'QLM_H5_ENDPOINT', 'QLM_AREAS_HOST'])(
+    '%s with a trailing slash is refused',
+    (name) => {
+      expect(() => readBuildSettings({ [name]: 'https://example.cn/base/' })).toThrow(
+        new RegExp(`${name} must not end with a slash`),
+      );
+    },
+  );
+
+  test.each([
+    ['http://localhost:8080/api', false],
+    ['http://127.0.0.1:8080/api', false],
+    ['http://10.0.2.2:8080/api', false],
+    ['https://api.example.cn', false],
+    ['http://api.example.cn', true],
+    ['http://192.168.1.20:8080/api', true],
+    ['http://localhost.example.cn/api', true],
+  ])('release check of %s: insecure %p', (address, insecure) => {
+    const settings = readBuildSettings({ QLM_API_ENDPOINT: address });
+    expect(insecureAddresses(settings)).toEqual(insecure ? [address] : []);
+  });
+});
