@@ -1,0 +1,77 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import { Button } from '../button/Button';
+import { Modal } from '../modal/Modal';
+import type { AnimationIn, AnimationOut } from '../modal/animations';
+import { Text } from '../text/Text';
+import { sizes } from '../theme';
+import { cardStyles } from './cardStyles';
+
+export type DialogProps = {
+  visible?: boolean;
+  title?: ReactNode;
+  subtitle?: ReactNode;
+  children?: ReactNode;
+  okText?: string;
+  cancelText?: string;
+  onOk?: () => void;
+  onCancel?: () => void;
+  customStyles?: { container?: StyleProp<ViewStyle> };
+  animationIn?: AnimationIn;
+  animationOut?: AnimationOut;
+};
+
+/** Draws a text in the given style, an element as it is, and nothing for an absent value. */
+export function renderSlot(value: ReactNode, style: StyleProp<TextStyle>) {
+  if (value === undefined || value === null || value === false || value === '') return null;
+  if (typeof value === 'string' || typeof value === 'number')
+    return <Text style={style}>{value}</Text>;
+  return value;
+}
+
+// The owner decides when it closes: the buttons only report, and the backdrop does nothing.
+export function Dialog({
+  visible = false,
+  title,
+  subtitle,
+  children,
+  okText = '确定',
+  cancelText = '取消',
+  onOk,
+  onCancel,
+  customStyles,
+  animationIn = 'bounceIn',
+  animationOut = 'bounceOut',
+}: DialogProps) {
+  return (
+    <Modal visible={visible} animationIn={animationIn} animationOut={animationOut}>
+      <View style={[cardStyles.card, customStyles?.container]}>
+        {renderSlot(title, cardStyles.title)}
+        {renderSlot(subtitle, cardStyles.subtitle)}
+        {children}
+        <View style={styles.buttons}>
+          <Button
+            type="default"
+            size="middle"
+            title={cancelText}
+            onPress={onCancel}
+            customStyles={{ container: styles.button, title: cardStyles.buttonTitle }}
+          />
+          <Button
+            type="primary"
+            size="middle"
+            title={okText}
+            onPress={onOk}
+            customStyles={{ container: styles.button, title: cardStyles.buttonTitle }}
+          />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: sizes.padding },
+  button: { width: 110 },
+});
