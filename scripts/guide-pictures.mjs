@@ -1,0 +1,199 @@
+// Draws the four guide pictures (750 × 1624 PNG) from HTML with headless Chromium.
+// Usage: node scripts/guide-pictures.mjs  (CHROMIUM=/path/to/chromium to override `which chromium`)
+// Needs a CJK font such as Noto Sans CJK SC installed. The bottom fifth of every picture stays
+// empty: the guide screen places its own button there on the last page.
+import { execFileSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const outDir = join(root, 'src/modules/guide/images');
+
+const W = 750;
+const H = 1624;
+const YELLOW = '#FFBD14';
+const INK = '#141210';
+const PALE = '#FFF4D6';
+
+// Illustrations, each drawn in a 560 × 560 box.
+const art = {
+  // A phone showing a large available amount, with a lightning badge.
+  speed: `
+    <circle cx="280" cy="290" r="250" fill="${YELLOW}"/>
+    <rect x="150" y="70" width="260" height="440" rx="40" fill="#FFFFFF" stroke="${INK}" stroke-width="8"/>
+    <rect x="240" y="92" width="80" height="12" rx="6" fill="${INK}"/>
+    <rect x="176" y="130" width="208" height="150" rx="20" fill="${PALE}"/>
+    <text x="280" y="182" font-size="22" fill="#8A7A50" text-anchor="middle">最高可借(元)</text>
+    <text x="280" y="244" font-size="50" font-weight="700" fill="${INK}" text-anchor="middle">200,000</text>
+    <rect x="176" y="306" width="208" height="16" rx="8" fill="#EDEBE6"/>
+    <rect x="176" y="338" width="150" height="16" rx="8" fill="#EDEBE6"/>
+    <rect x="176" y="400" width="208" height="56" rx="28" fill="${YELLOW}"/>
+    <path d="M268 412 252 432h14l-6 14 22-22h-14l6-12Z" fill="${INK}"/>
+    <circle cx="430" cy="120" r="62" fill="${INK}"/>
+    <path d="M440 78 404 128h24l-10 42 40-54h-24l10-38Z" fill="${YELLOW}"/>
+  `,
+  // A shield with a tick in front of an identity card.
+  secure: `
+    <circle cx="280" cy="290" r="250" fill="${YELLOW}"/>
+    <g transform="rotate(-8 200 250)">
+      <rect x="60" y="150" width="300" height="190" rx="24" fill="#FFFFFF" stroke="${INK}" stroke-width="8"/>
+      <circle cx="130" cy="235" r="38" fill="${PALE}" stroke="${INK}" stroke-width="6"/>
+      <path d="M100 290c6-26 54-26 60 0" fill="none" stroke="${INK}" stroke-width="6" stroke-linecap="round"/>
+      <rect x="190" y="205" width="130" height="16" rx="8" fill="#EDEBE6"/>
+      <rect x="190" y="240" width="100" height="16" rx="8" fill="#EDEBE6"/>
+      <rect x="190" y="275" width="120" height="16" rx="8" fill="#EDEBE6"/>
+    </g>
+    <path d="M370 170 470 206v92c0 70-44 122-100 146-56-24-100-76-100-146v-92l100-36Z"
+      fill="#FFFFFF" stroke="${INK}" stroke-width="8" stroke-linejoin="round"/>
+    <path d="M370 206 438 231v67c0 48-29 86-68 106-39-20-68-58-68-106v-67l68-25Z" fill="${YELLOW}"/>
+    <path d="m332 302 26 26 52-56" fill="none" stroke="${INK}" stroke-width="14"
+      stroke-linecap="round" stroke-linejoin="round"/>
+  `,
+  // A hub joined to six institution buildings around it.
+  match: `
+    <circle cx="280" cy="290" r="250" fill="${YELLOW}"/>
+    <circle cx="280" cy="290" r="178" fill="none" stroke="#FFFFFF" stroke-width="6" stroke-dasharray="4 18"
+      stroke-linecap="round"/>
+    ${[0, 60, 120, 180, 240, 300]
+      .map((deg) => {
+        const a = ((deg - 90) * Math.PI) / 180;
+        const x = 280 + 178 * Math.cos(a);
+        const y = 290 + 178 * Math.sin(a);
+        return `
+        <line x1="280" y1="290" x2="${x}" y2="${y}" stroke="${INK}" stroke-width="5" opacity="0.25"/>
+        <g transform="translate(${x - 44} ${y - 44})">
+          <circle cx="44" cy="44" r="44" fill="#FFFFFF" stroke="${INK}" stroke-width="6"/>
+          <path d="M20 38 44 22l24 16Z" fill="${INK}"/>
+          <rect x="26" y="42" width="7" height="20" fill="${INK}"/>
+          <rect x="40.5" y="42" width="7" height="20" fill="${INK}"/>
+          <rect x="55" y="42" width="7" height="20" fill="${INK}"/>
+          <rect x="20" y="64" width="48" height="6" rx="3" fill="${INK}"/>
+        </g>`;
+      })
+      .join('')}
+    <circle cx="280" cy="290" r="86" fill="${INK}"/>
+    <circle cx="280" cy="290" r="62" fill="none" stroke="${YELLOW}" stroke-width="6"/>
+    <path d="m246 290 24 24 44-48" fill="none" stroke="${YELLOW}" stroke-width="14"
+      stroke-linecap="round" stroke-linejoin="round"/>
+  `,
+  // A calendar inside a loop of two arrows, with a coin.
+  flexible: `
+    <circle cx="280" cy="290" r="250" fill="${YELLOW}"/>
+    <path d="M120 250a165 165 0 0 1 300-70" fill="none" stroke="#FFFFFF" stroke-width="18" stroke-linecap="round"/>
+    <path d="m446 150-14 64-56-28Z" fill="#FFFFFF"/>
+    <path d="M440 330a165 165 0 0 1-300 70" fill="none" stroke="#FFFFFF" stroke-width="18" stroke-linecap="round"/>
+    <path d="m114 430 14-64 56 28Z" fill="#FFFFFF"/>
+    <rect x="170" y="170" width="220" height="220" rx="30" fill="#FFFFFF" stroke="${INK}" stroke-width="8"/>
+    <path d="M174 240h212" stroke="${INK}" stroke-width="8"/>
+    <path d="M170 200a30 30 0 0 1 30-30h160a30 30 0 0 1 30 30v40H170Z" fill="${INK}"/>
+    <rect x="218" y="146" width="14" height="50" rx="7" fill="${INK}"/>
+    <rect x="328" y="146" width="14" height="50" rx="7" fill="${INK}"/>
+    ${[0, 1, 2, 3]
+      .flatMap((col) =>
+        [0, 1].map(
+          (row) =>
+            `<rect x="${200 + col * 44}" y="${270 + row * 48}" width="28" height="28" rx="8"
+              fill="${col === 2 && row === 0 ? YELLOW : '#EDEBE6'}"/>`,
+        ),
+      )
+      .join('')}
+    <circle cx="410" cy="410" r="58" fill="${INK}"/>
+    <circle cx="410" cy="410" r="44" fill="none" stroke="${YELLOW}" stroke-width="5"/>
+    <text x="410" y="430" font-size="56" font-weight="700" fill="${YELLOW}" text-anchor="middle">¥</text>
+  `,
+};
+
+const pages = [
+  {
+    art: art.speed,
+    title: '极速申请',
+    highlight: '最高20万额度',
+    note: '在线填写资料，审核结果快速知晓',
+  },
+  {
+    art: art.secure,
+    title: '实名认证',
+    highlight: '安全可靠',
+    note: '身份信息加密传输，严格保护您的隐私',
+  },
+  {
+    art: art.match,
+    title: '多家持牌机构',
+    highlight: '智能匹配',
+    note: '依据您的资质，推荐更合适的借款方案',
+  },
+  {
+    art: art.flexible,
+    title: '随借随还',
+    highlight: '灵活便捷',
+    note: '按需借款，可提前还款，资金安排更从容',
+  },
+];
+
+const html = (page, index) => `<!doctype html>
+<html><head><meta charset="utf-8"><style>
+  * { margin: 0; padding: 0; box-sizing: border-box; }
+  html, body { width: ${W}px; height: ${H}px; overflow: hidden; background: #FFFFFF; }
+  body { position: relative; font-family: 'Noto Sans CJK SC', 'Noto Sans SC', sans-serif; color: ${INK}; }
+  .band { position: absolute; left: 0; top: 0; width: ${W}px; height: 1000px; background: ${PALE};
+    border-bottom-left-radius: 50% 160px; border-bottom-right-radius: 50% 160px; }
+  .dot { position: absolute; border-radius: 50%; background: ${YELLOW}; }
+  .brand { position: absolute; left: 64px; top: 104px; font-size: 34px; font-weight: 700; letter-spacing: 1px; }
+  .brand i { display: inline-block; width: 14px; height: 14px; margin-left: 6px; border-radius: 50%;
+    background: ${YELLOW}; }
+  .count { position: absolute; right: 64px; top: 112px; font-size: 26px; color: #8A7A50; letter-spacing: 2px; }
+  .count b { color: ${INK}; font-weight: 700; }
+  .art { position: absolute; left: ${(W - 560) / 2}px; top: 250px; width: 560px; height: 560px; }
+  .title { position: absolute; left: 0; right: 0; top: 1020px; text-align: center; font-size: 76px;
+    font-weight: 900; letter-spacing: 6px; }
+  .highlight { position: absolute; z-index: 0; left: 0; right: 0; top: 1128px; text-align: center; }
+  .highlight span { position: relative; font-size: 50px; font-weight: 700; letter-spacing: 4px; }
+  .highlight span::before { content: ''; position: absolute; left: -10px; right: -10px; bottom: 4px; height: 22px;
+    border-radius: 11px; background: ${YELLOW}; opacity: 0.55; z-index: -1; }
+  .note { position: absolute; left: 0; right: 0; top: 1222px; text-align: center; font-size: 28px; color: #77736B; }
+  .pager { position: absolute; left: 0; right: 0; top: 1296px; display: flex; justify-content: center; gap: 12px; }
+  .pager i { width: 12px; height: 12px; border-radius: 6px; background: #E4E1DA; }
+  .pager i.on { width: 36px; background: ${YELLOW}; }
+</style></head><body>
+  <div class="band"></div>
+  <div class="dot" style="left:-40px;top:330px;width:120px;height:120px;opacity:.35"></div>
+  <div class="dot" style="right:70px;top:240px;width:28px;height:28px;opacity:.6"></div>
+  <div class="dot" style="right:-60px;top:760px;width:170px;height:170px;opacity:.25"></div>
+  <div class="dot" style="left:90px;top:860px;width:22px;height:22px;opacity:.7"></div>
+  <div class="brand">Quelmora<i></i></div>
+  <div class="count"><b>0${index + 1}</b> / 0${pages.length}</div>
+  <svg class="art" viewBox="0 0 560 560" font-family="Noto Sans CJK SC, sans-serif">${page.art}</svg>
+  <div class="title">${page.title}</div>
+  <div class="highlight"><span>${page.highlight}</span></div>
+  <div class="note">${page.note}</div>
+  <div class="pager">${pages.map((_, i) => `<i class="${i === index ? 'on' : ''}"></i>`).join('')}</div>
+</body></html>`;
+
+const executablePath =
+  process.env.CHROMIUM ?? execFileSync('which', ['chromium']).toString().trim();
+const browser = await chromium.launch({
+  executablePath,
+  args: [
+    '--disable-gpu',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+  ],
+});
+try {
+  mkdirSync(outDir, { recursive: true });
+  const tab = await browser.newPage({ viewport: { width: W, height: H }, deviceScaleFactor: 1 });
+  for (const [index, page] of pages.entries()) {
+    await tab.setContent(html(page, index));
+    await tab.evaluate(() => document.fonts.ready);
+    const file = join(outDir, `guide${index + 1}.png`);
+    await tab.screenshot({ path: file, clip: { x: 0, y: 0, width: W, height: H } });
+    console.log(file);
+  }
+} finally {
+  await browser.close();
+}
