@@ -28,7 +28,9 @@ module.exports = {
       displayName: 'node',
       testEnvironment: 'node',
       preset: 'jest-expo/node',
-      transformIgnorePatterns,
+      // The server needs no app code transformed, only cookie and content-disposition (required by
+      // Fastify's inject and @fastify/static), which ship as ES modules alone.
+      transformIgnorePatterns: ['node_modules/(?!(cookie|content-disposition)/)'],
       testMatch: ['<rootDir>/server/**/*.test.ts'],
     },
   ],
