@@ -1,0 +1,140 @@
+import { useCallback, useEffect, useRef } from 'react';
+import {
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import type { Option } from '../../constants/options';
+import { Text } from '../text/Text';
+import { colors } from '../theme';
+
+export const ROW_HEIGHT = 50;
+// Two blank rows above and below let the first and the last option reach the middle band.
+const BLANK_HEIGHT = ROW_HEIGHT * 2;
+const SELECTION_DELAY = 100;
+// The browser sends no momentum events: a pause in scrolling counts as coming to rest there.
+const WEB_REST_DELAY = 150;
+
+export type PickerWheelProps<O extends Option = Option> = {
+  data: readonly O[];
+  selectedValue?: Option['value'] | null;
+  onValueChange?: (option: O) => void;
+};
+
+export function PickerWheel<O extends Option = Option>({
+  data,
+  selectedValue,
+  onValueChange,
+}: PickerWheelProps<O>) {
+  const scrollRef = useRef<ScrollView>(null);
+  // Only the first request to show the selection is granted in the wheel's life, so a selection
+  // the owner changes afterwards never moves the wheel under the user's finger.
+  const selectionGranted = useRef(false);
+  const selectionTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const momentumStarted = useRef(false);
+  const lastReportedOffset = useRef<number | undefined>(undefined);
+  const webRestTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => {
+    scrollRef.current?.scrollTo({ y: 0, animated: false });
+  }, [data]);
+
+  useEffect(() => {
+    if (selectionGranted.current) return;
+    const index = data.findIndex((option) => option.value === selectedValue);
+    if (index < 0) return;
+    selectionGranted.current = true;
+    selectionTimer.current = setTimeout(() => {
+      scrollRef.current?.scrollTo({ y: index * ROW_HEIGHT, animated: false });
+    }, SELECTION_DELAY);
+  }, [data, selectedValue]);
+
+  useEffect(
+    () => () => {
+      clearTimeout(selectionTimer.current);
+      clearTimeout(webRestTimer.current);
+    },
+    [],
+  );
+
+  const optionAt = useCallback(
+    (offset: number): O | undefined => {
+      if (data.length === 0) return undefined;
+      const index = Math.min(Math.max(Math.round(offset / ROW_HEIGHT), 0), data.length - 1);
+      return data[index];
+    },
+    [data],
+  );
+
+  const report = useCallback(
+    (offset: number) => {
+      const option = optionAt(offset);
+      if (!option) return;
+      if (momentumStarted.current) {
+        momentumStarted.current = false;
+        onValueChange?.(option);
+      }
+      // The owner may hear the same option twice in a row and treats the repeat as no change.
+      if (offset !== lastReportedOffset.current) {
+        lastReportedOffset.current = offset;
+        onValueChange?.(option);
+      }
+    },
+    [optionAt, onValueChange],
+  );
+
+  const handleMomentumScrollBegin = () => {
+    momentumStarted.current = true;
+  };
+
+  const handleMomentumScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    report(event.nativeEvent.contentOffset.y);
+  };
+
+  const handleWebScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const offset = event.nativeEvent.contentOffset.y;
+    clearTimeout(webRestTimer.current);
+    webRestTimer.current = setTimeout(() => {
+      const snapped = Math.round(offset / ROW_HEIGHT) * ROW_HEIGHT;
+      if (snapped !== offset) {
+        scrollRef.current?.scrollTo({ y: snapped, animated: true });
+        return;
+      }
+      report(offset);
+    }, WEB_REST_DELAY);
+  };
+
+  return (
+    <ScrollView
+      ref={scrollRef}
+      style={styles.wheel}
+      snapToInterval={ROW_HEIGHT}
+      decelerationRate="fast"
+      showsVerticalScrollIndicator={false}
+      onMomentumScrollBegin={handleMomentumScrollBegin}
+      onMomentumScrollEnd={handleMomentumScrollEnd}
+      {...(Platform.OS === 'web' ? { onScroll: handleWebScroll, scrollEventThrottle: 16 } : {})}
+    >
+      <View style={styles.blank} />
+      {data.map((option) => (
+        <View key={option.label} style={styles.row}>
+          <Text style={styles.label} numberOfLines={1}>
+            {option.label}
+          </Text>
+        </View>
+      ))}
+      <View style={styles.blank} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  wheel: { flex: 1 },
+  blank: { height: BLANK_HEIGHT },
+  row: { height: ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  label: { fontSize: 16, color: colors.primarySecondary, textAlign: 'center' },
+});

@@ -1,0 +1,107 @@
+import type { ReactNode } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { CloseFill, Right } from '../icons';
+import { Text } from '../text/Text';
+import { colors, sizes } from '../theme';
+
+const LABEL_WIDTH = 80;
+
+export type SelectRowStyles = {
+  container?: StyleProp<ViewStyle>;
+  input?: StyleProp<TextStyle>;
+  clear?: StyleProp<ViewStyle>;
+};
+
+type SelectRowProps = {
+  /** The chosen value's text, or undefined while nothing is chosen. */
+  text: string | undefined;
+  placeholder: string;
+  label?: string;
+  clearable: boolean;
+  error: string;
+  prefix?: ReactNode;
+  suffix?: ReactNode;
+  last: boolean;
+  arrow: boolean;
+  customStyles?: SelectRowStyles;
+  onPress: () => void;
+  onClear: () => void;
+};
+
+/** The form row of the option and address selects: tapping it opens their sheet. */
+export function SelectRow({
+  text,
+  placeholder,
+  label,
+  clearable,
+  error,
+  prefix,
+  suffix,
+  last,
+  arrow,
+  customStyles,
+  onPress,
+  onClear,
+}: SelectRowProps) {
+  const hasValue = text !== undefined;
+  return (
+    <View style={[styles.container, last && styles.last, customStyles?.container]}>
+      <TouchableOpacity
+        accessibilityRole="button"
+        activeOpacity={0.6}
+        style={styles.row}
+        onPress={onPress}
+      >
+        {prefix}
+        {label !== undefined && <Text style={styles.label}>{label}</Text>}
+        <Text
+          numberOfLines={1}
+          style={[styles.input, !hasValue && styles.placeholder, customStyles?.input]}
+        >
+          {hasValue ? text : placeholder}
+        </Text>
+        {arrow && <Right />}
+      </TouchableOpacity>
+      {suffix}
+      {hasValue && clearable && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="清除"
+          hitSlop={8}
+          style={[styles.clear, customStyles?.clear]}
+          onPress={onClear}
+        >
+          <CloseFill width={16} height={16} fill={colors.textDisabled} />
+        </Pressable>
+      )}
+      <Text style={[styles.error, label !== undefined && styles.errorAfterLabel]}>{error}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  last: { borderBottomWidth: 0 },
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  label: { width: LABEL_WIDTH, fontSize: 14, color: colors.textSecondary },
+  input: { flex: 1, fontSize: 14, color: colors.textPrimary, marginRight: 4 },
+  placeholder: { color: colors.textTertiary },
+  clear: { marginLeft: sizes.padding / 2 },
+  error: { position: 'absolute', left: 0, bottom: 2, fontSize: 12, color: colors.error },
+  errorAfterLabel: { left: LABEL_WIDTH },
+});
