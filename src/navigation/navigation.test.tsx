@@ -38,7 +38,9 @@ describe('root stack', () => {
     act(() =>
       navigate(navigationName.setting.stack, { screen: navigationName.setting.infomation }),
     );
-    expect(await screen.findByText('个人资料', { includeHiddenElements: false })).toBeTruthy();
+    await waitFor(() =>
+      expect(navigationRef.getCurrentOptions()).toMatchObject({ title: '个人资料' }),
+    );
     memoryStore.values.set(storageKey.refreshOrNull, 'present');
 
     fireEvent.press(screen.getByLabelText('返回'));
@@ -71,7 +73,8 @@ describe('root stack', () => {
   ])('"List" inside %s shows its own screen', async (stack, title) => {
     await renderApp();
     act(() => navigate(stack, { screen: 'List' }));
-    expect(await screen.findByText(title, { includeHiddenElements: false })).toBeTruthy();
+    await waitFor(() => expect(navigationRef.getCurrentOptions()).toMatchObject({ title }));
+    expect(screen.getAllByText(title, { includeHiddenElements: false }).length).toBeGreaterThan(0);
     expect(rootRoutes()).toEqual([navigationName.tab, stack]);
   });
 

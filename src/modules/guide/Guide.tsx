@@ -25,7 +25,7 @@ export function Guide() {
   const [leaving, setLeaving] = useState(false);
   const window = useWindowDimensions();
   // Pages are as wide as the pager itself, which on the web is the app's column, not the window.
-  const [page, setPage] = useState({ width: window.width, height: window.height });
+  const [pageSize, setPageSize] = useState({ width: window.width, height: window.height });
 
   useEffect(() => {
     let active = true;
@@ -62,23 +62,19 @@ export function Guide() {
       style={styles.pager}
       onLayout={(event) => {
         const { width, height } = event.nativeEvent.layout;
-        if (width > 0 && height > 0) setPage({ width, height });
+        if (width > 0 && height > 0) setPageSize({ width, height });
       }}
     >
       {guidePages.map((page, index) => (
-        <ImageBackground
-          key={page.id}
-          source={page.picture}
-          resizeMode="cover"
-          style={page}
-          accessibilityLabel={`引导页${page.id}`}
-        >
-          {index === last ? (
-            <View style={styles.footer}>
-              <Button type="primary" block onPress={handleApply} title="立即申请" />
-            </View>
-          ) : null}
-        </ImageBackground>
+        <View key={page.id} style={pageSize} accessibilityLabel={`引导页${page.id}`}>
+          <ImageBackground source={page.picture} resizeMode="cover" style={styles.picture}>
+            {index === last ? (
+              <View style={styles.footer}>
+                <Button type="primary" block onPress={handleApply} title="立即申请" />
+              </View>
+            ) : null}
+          </ImageBackground>
+        </View>
       ))}
     </ScrollView>
   );
@@ -92,6 +88,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.white,
   },
+  picture: { flex: 1 },
   footer: {
     position: 'absolute',
     left: sizes.paddingXL,
