@@ -12,6 +12,16 @@ jest.mock('./src/services/appExit', () => ({
   openInSystemBrowser: jest.fn(() => Promise.resolve()),
 }));
 
+// Vector-animation player of the kit: a plain view standing in for the native player.
+jest.mock('./src/ui-kit/lottie/LottiePlayer', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  return {
+    LottiePlayer: ({ style }: { style?: unknown }) =>
+      createElement(View, { testID: 'lottie-player', style }),
+  };
+});
+
 beforeEach(() => {
   require('./src/services/storage/memoryStorage').memoryStore.reset();
 });

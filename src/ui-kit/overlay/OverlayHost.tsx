@@ -18,6 +18,10 @@ export function OverlayHost({ children }: { children?: ReactNode }) {
   );
 
   useEffect(() => {
+    overlayStore.flushRemoved();
+  }, [entries]);
+
+  useEffect(() => {
     mountedHosts += 1;
     return () => {
       mountedHosts -= 1;

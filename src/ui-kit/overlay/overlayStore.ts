@@ -5,6 +5,9 @@ export type OverlayEntry = { key: number; element: ReactNode };
 let entries: readonly OverlayEntry[] = [];
 let nextKey = 1;
 const listeners = new Set<() => void>();
+// Actions to run once an entry's removal has reached the screen (see flushRemoved).
+const removalActions = new Map<number, () => void>();
+let removedKeys: number[] = [];
 
 function publish(next: readonly OverlayEntry[]) {
   entries = next;
@@ -27,13 +30,30 @@ export const overlayStore = {
   },
   remove(key: number) {
     if (!entries.some((entry) => entry.key === key)) return;
+    if (removalActions.has(key)) removedKeys.push(key);
     publish(entries.filter((entry) => entry.key !== key));
+  },
+  /** Runs `action` after the entry has been removed and the host has drawn without it. */
+  onRemoved(key: number, action: () => void) {
+    removalActions.set(key, action);
+  },
+  /** Called by the host after each drawing. */
+  flushRemoved() {
+    const keys = removedKeys;
+    removedKeys = [];
+    keys.forEach((key) => {
+      const action = removalActions.get(key);
+      removalActions.delete(key);
+      action?.();
+    });
   },
   has(key: number): boolean {
     return entries.some((entry) => entry.key === key);
   },
   /** Drops everything: with no host mounted nothing is on screen, so no slot may stay filled. */
   clear() {
+    removalActions.clear();
+    removedKeys = [];
     if (entries.length > 0) publish([]);
   },
   getSnapshot(): readonly OverlayEntry[] {

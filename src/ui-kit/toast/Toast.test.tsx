@@ -1,0 +1,69 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { OverlayHost, Toast } from '../index';
+
+const text40 = '一二三四五六七八九十'.repeat(4);
+
+describe('Toast', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    render(<OverlayHost />);
+  });
+  afterEach(() => jest.useRealTimers());
+
+  test('lasts 2500 ms even when asked for 5000, and calls onHide once it has gone', () => {
+    const onHide = jest.fn(() => expect(screen.queryByText('已提交')).not.toBeOnTheScreen());
+    act(() => Toast.show('已提交', { duration: 5000, onHide }));
+    act(() => jest.advanceTimersByTime(2400));
+    expect(screen.getByText('已提交')).toBeOnTheScreen();
+    expect(onHide).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(600));
+    expect(screen.queryByText('已提交')).not.toBeOnTheScreen();
+    expect(onHide).toHaveBeenCalledTimes(1);
+  });
+
+  test('shows a long text and an element message unchanged', () => {
+    act(() => Toast.show(text40));
+    act(() => Toast.show(<Text>自定义内容</Text>));
+    expect(screen.getByText(text40)).toBeOnTheScreen();
+    expect(screen.getByText('自定义内容')).toBeOnTheScreen();
+  });
+
+  test.each(['success', 'error', 'warning'] as const)(
+    '%s cuts a long title to 26 characters',
+    (kind) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      act(() => Toast[kind](text40));
+      expect(screen.getByText(text40.slice(0, 26))).toBeOnTheScreen();
+      expect(warn).toHaveBeenCalledWith('[Toast] title提示过长，最多显示26个字符');
+      warn.mockRestore();
+    },
+  );
+});
+
+describe('Toast options and titles', () => {
+  test('setDefaultOptions centres by default, keeps a given position, forces 2500 ms', () => {
+    expect(Toast.setDefaultOptions()).toEqual({ position: Toast.positions.CENTER, duration: 2500 });
+    const onHide = jest.fn();
+    expect(
+      Toast.setDefaultOptions({ position: Toast.positions.TOP, duration: 5000, onHide }),
+    ).toEqual({
+      position: Toast.positions.TOP,
+      duration: 2500,
+      onHide,
+    });
+  });
+
+  test.each([
+    [26, 26, false],
+    [27, 26, true],
+    [40, 26, true],
+  ])('handleMessage with %i characters keeps %i, warning: %s', (length, kept, warns) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const title = text40.slice(0, length);
+    expect(Toast.handleMessage(title)).toBe(title.slice(0, kept));
+    expect(warn).toHaveBeenCalledTimes(warns ? 1 : 0);
+    warn.mockRestore();
+  });
+});

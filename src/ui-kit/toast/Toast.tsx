@@ -1,0 +1,145 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { overlayStore } from '../overlay/overlayStore';
+import { Text } from '../text/Text';
+import { colors } from '../theme';
+
+/** Vertical places of a toast: a positive offset from the top, a negative one from the bottom. */
+export const ToastPositions = Object.freeze({ TOP: 20, CENTER: 0, BOTTOM: -20 });
+
+// Every toast of the app stays this long, whatever a caller asks: screens navigate in onHide and
+// rely on the same pace everywhere.
+export const TOAST_DURATION_MS = 2500;
+const FADE_MS = 200;
+const MAX_TITLE = 26;
+
+export type ToastOptions = {
+  position?: number;
+  duration?: number;
+  /** Called once the toast has gone from the screen. */
+  onHide?: () => void;
+  onShow?: () => void;
+  [option: string]: unknown;
+};
+
+type ToastViewProps = {
+  message: ReactNode;
+  options: ToastOptions;
+  boxed?: boolean;
+  onGone: () => void;
+};
+
+const useNativeDriver = Platform.OS !== 'web';
+
+function ToastView({ message, options, boxed = false, onGone }: ToastViewProps) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  const goneRef = useRef(onGone);
+  const { duration = TOAST_DURATION_MS, position = ToastPositions.CENTER, onShow } = options;
+
+  useEffect(() => {
+    onShow?.();
+    Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver }).start();
+    const timer = setTimeout(() => {
+      Animated.timing(opacity, { toValue: 0, duration: FADE_MS, useNativeDriver }).start(() =>
+        goneRef.current(),
+      );
+    }, duration);
+    return () => clearTimeout(timer);
+    // A toast is shown once with the options it was created with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const place: ViewStyle =
+    position > 0
+      ? { justifyContent: 'flex-start', paddingTop: position }
+      : position < 0
+        ? { justifyContent: 'flex-end', paddingBottom: -position }
+        : { justifyContent: 'center' };
+
+  return (
+    <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.layer, place]}>
+      <Animated.View
+        accessibilityLiveRegion="polite"
+        style={[boxed ? styles.box : styles.toast, { opacity }]}
+      >
+        {typeof message === 'string' || typeof message === 'number' ? (
+          <Text style={styles.text}>{message}</Text>
+        ) : (
+          message
+        )}
+      </Animated.View>
+    </View>
+  );
+}
+
+function present(message: ReactNode, options: ToastOptions, boxed: boolean) {
+  let key = 0;
+  key = overlayStore.add(
+    <ToastView
+      message={message}
+      options={options}
+      boxed={boxed}
+      onGone={() => overlayStore.remove(key)}
+    />,
+  );
+  // onHide runs once the toast has left the screen, so a screen may navigate away at once.
+  if (options.onHide) overlayStore.onRemoved(key, options.onHide);
+}
+
+export const Toast = {
+  positions: ToastPositions,
+
+  /** Shows the message as it is given: a text, or an element drawn unchanged. */
+  show(message: ReactNode, options?: ToastOptions) {
+    present(message, Toast.setDefaultOptions(options), false);
+  },
+
+  /** A fixed-size box holding a short title (cut to 26 characters). */
+  success(title: string, options?: ToastOptions) {
+    present(Toast.handleMessage(title), Toast.setDefaultOptions(options), true);
+  },
+  error(title: string, options?: ToastOptions) {
+    Toast.success(title, options);
+  },
+  warning(title: string, options?: ToastOptions) {
+    Toast.success(title, options);
+  },
+
+  setDefaultOptions(options?: ToastOptions): ToastOptions {
+    const next: ToastOptions = { ...(options ?? {}) };
+    if (next.position === undefined || next.position === null)
+      next.position = ToastPositions.CENTER;
+    next.duration = TOAST_DURATION_MS;
+    return next;
+  },
+
+  handleMessage(title: string): string {
+    if (typeof title !== 'string') return title;
+    const characters = Array.from(title);
+    if (characters.length < MAX_TITLE + 1) return title;
+    console.warn('[Toast] title提示过长，最多显示26个字符');
+    return characters.slice(0, MAX_TITLE).join('');
+  },
+};
+
+const styles = StyleSheet.create({
+  layer: { alignItems: 'center', paddingHorizontal: 40 },
+  toast: {
+    maxWidth: '100%',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 8,
+    backgroundColor: `${colors.black}cc`,
+  },
+  box: {
+    width: 160,
+    height: 110,
+    padding: 12,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: `${colors.black}cc`,
+  },
+  text: { color: colors.white, fontSize: 14, lineHeight: 20, textAlign: 'center' },
+});
