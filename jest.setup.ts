@@ -22,6 +22,67 @@ jest.mock('./src/ui-kit/lottie/LottiePlayer', () => {
   };
 });
 
+// Device and network services. Build settings: the development defaults of app.config.ts.
+jest.mock('./src/services/buildSettings', () => {
+  const settings = Object.freeze(require('./app.config').readBuildSettings({}));
+  return { buildSettings: settings, ...settings };
+});
+// Secure store (the login token): in memory, see memorySecureStore.
+jest.mock('./src/services/secureStore/secureStore', () =>
+  require('./src/services/secureStore/memorySecureStore'),
+);
+// Online, no IPv4 address; an Android phone; every permission granted; a position in Shanghai.
+jest.mock('./src/services/network/network', () => ({
+  networkInfo: { isOffline: jest.fn(async () => false), getIpv4Address: jest.fn(async () => null) },
+}));
+jest.mock('./src/services/device/deviceInfo', () => ({
+  deviceInfo: {
+    osName: jest.fn(() => 'android'),
+    phoneType: jest.fn(() => 'Android'),
+    manufacturer: jest.fn(() => 'Xiaomi'),
+    brand: jest.fn(() => 'Redmi'),
+    model: jest.fn(() => 'M2012K11AC'),
+    deviceName: jest.fn(() => 'Redmi K40'),
+    appVersion: jest.fn(() => '1.0.0'),
+    getUniqueId: jest.fn(async () => 'test-device-id'),
+  },
+}));
+jest.mock('./src/services/permissions/permissions', () => ({
+  permissions: {
+    check: jest.fn(async () => 'granted'),
+    request: jest.fn(async () => 'granted'),
+    checkNotifications: jest.fn(async () => ({ status: 'granted' })),
+    requestNotifications: jest.fn(async () => ({ status: 'granted' })),
+  },
+}));
+jest.mock('./src/services/geolocation/geolocation', () => ({
+  geolocation: {
+    getCurrentPosition: jest.fn(async () => ({ latitude: 31.2304, longitude: 121.4737 })),
+  },
+}));
+// Push: the real module over a recording binding; JCore.setAuth is a spy the tests can read.
+jest.mock('./src/services/push', () => {
+  const push = jest.requireActual('./src/services/push');
+  jest.spyOn(push.JCore, 'setAuth');
+  return push;
+});
+// Push vendor binding: records calls; the registration id arrives at once.
+jest.mock('./src/services/push/pushBinding', () => ({
+  pushBinding: {
+    setAuth: jest.fn(),
+    init: jest.fn(),
+    addConnectEventListener: jest.fn(),
+    getRegistrationID: jest.fn((callback: (result: { registerID: string }) => void) =>
+      callback({ registerID: 'test-registration-id' }),
+    ),
+    addNotificationListener: jest.fn(),
+    addLocalNotificationListener: jest.fn(),
+    addTagAliasListener: jest.fn(),
+    addMobileNumberListener: jest.fn(),
+  },
+}));
+
 beforeEach(() => {
   require('./src/services/storage/memoryStorage').memoryStore.reset();
+  require('./src/services/secureStore/memorySecureStore').memorySecureStore.reset();
 });

@@ -1,0 +1,6 @@
+// Storage for secrets (the login token). A value that cannot be read is reported as absent.
+export type SecureStore = {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+};
