@@ -11,3 +11,6 @@ export { ModalView } from './modalView/ModalView';
 export { Toast } from './toast/Toast';
 export { Loading } from './loading/Loading';
 export { StoragePopup } from './storagePopup/StoragePopup';
+export { Input } from './input/Input';
+export { SmsCountDown } from './smsCountDown/SmsCountDown';
+export { Collapse } from './collapse/Collapse';
