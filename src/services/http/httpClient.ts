@@ -77,7 +77,11 @@ async function setHeaders(kind: Kind, config: InternalAxiosRequestConfig): Promi
   // The server reads these in this order, so they are set one by one.
   if (token) headers.set('X-User-Token', token);
   if (kind === 'json' && userId) headers.set('X-User-Id', userId);
-  if (kind === 'upload') headers.set('Content-Type', 'multipart/form-data');
+  if (kind === 'upload') {
+    // axios keeps an empty Content-Type slot at the front; ours goes in its place in the order.
+    headers.delete('Content-Type');
+    headers.set('Content-Type', 'multipart/form-data');
+  }
   headers.set('eventId', orFallbackId(eventId));
   headers.set('generateId', orFallbackId(generateId));
   headers.set('gps', latitude && longitude ? `${latitude},${longitude}` : '');

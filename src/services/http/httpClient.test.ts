@@ -1,0 +1,326 @@
+import http from 'http';
+import type { AddressInfo } from 'net';
+
+import { storageKey } from '../../constants/storage';
+import { navigate } from '../../navigation/navigationRef';
+import { deviceInfo } from '../device/deviceInfo';
+import { networkInfo } from '../network/network';
+import { getToken, saveLogin } from '../session';
+import { memoryStore } from '../storage/memoryStorage';
+import {
+  createHttpRequest,
+  createHttpRequestUpload,
+  malformedAnswerMessage,
+  offlineMessage,
+  type ClientOptions,
+} from './httpClient';
+
+jest.mock('../../navigation/navigationRef', () => ({ navigate: jest.fn() }));
+
+// axios picks XHR under the React Native test preset; node's transport talks to the real
+// server below through the same client code.
+const adapter = jest.requireActual('axios/dist/node/axios.cjs').getAdapter('http');
+
+type Answer = { status?: number; body?: string; hold?: boolean };
+type Received = { method: string; url: string; headers: [string, string][]; body: string };
+
+const ourHeaders = new Set(
+  [
+    'X-User-Token',
+    'X-User-Id',
+    'Content-Type',
+    'eventId',
+    'generateId',
+    'gps',
+    'phoneCompany',
+    'appVersion',
+    'X-Device-OS',
+    'phoneType',
+    'X-Device-IP',
+  ].map((name) => name.toLowerCase()),
+);
+
+let answers: Answer[] = [];
+let received: Received[] = [];
+let held: http.ServerResponse[] = [];
+let onReceived: (() => void) | null = null;
+let baseURL = '';
+
+const server = http.createServer((req, res) => {
+  let body = '';
+  req.on('data', (chunk) => (body += chunk));
+  req.on('end', () => {
+    const headers: [string, string][] = [];
+    for (let i = 0; i < req.rawHeaders.length; i += 2) {
+      if (ourHeaders.has(req.rawHeaders[i].toLowerCase())) {
+        headers.push([req.rawHeaders[i], req.rawHeaders[i + 1]]);
+      }
+    }
+    received.push({ method: req.method ?? '', url: req.url ?? '', headers, body });
+    const answer = answers.shift() ?? { body: JSON.stringify({ code: 0, msg: 'ok', data: 1 }) };
+    onReceived?.();
+    if (answer.hold) {
+      held.push(res);
+      return;
+    }
+    res.writeHead(answer.status ?? 200, { 'Content-Type': 'application/json' });
+    res.end(answer.body ?? '');
+  });
+});
+
+beforeAll(async () => {
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  baseURL = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api`;
+});
+
+afterAll(async () => {
+  await new Promise((resolve) => server.close(resolve));
+});
+
+beforeEach(() => {
+  answers = [];
+  received = [];
+  held = [];
+  onReceived = null;
+  jest.mocked(navigate).mockClear();
+});
+
+afterEach(() => {
+  for (const res of held) res.destroy();
+});
+
+const options = (extra: ClientOptions = {}): ClientOptions => ({ baseURL, adapter, ...extra });
+const json = (extra?: ClientOptions) => createHttpRequest(options(extra));
+const upload = (extra?: ClientOptions) => createHttpRequestUpload(options(extra));
+const envelope = (code: number, msg = '') => JSON.stringify({ code, msg, data: null });
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const stored = (key: string) => memoryStore.values.get(key);
+
+function form(): FormData {
+  const data = new FormData();
+  data.append('file', 'picture');
+  return data;
+}
+
+async function logIn() {
+  await saveLogin({ token: 'tok-1', userId: 42, nickName: '小明' });
+}
+
+async function storeDeviceState() {
+  memoryStore.values.set(storageKey.eventId, 'event-1');
+  memoryStore.values.set(storageKey.generateId, 'install-1');
+  memoryStore.values.set(storageKey.latitude, '31.2304');
+  memoryStore.values.set(storageKey.longitude, '121.4737');
+  jest.mocked(networkInfo.getIpv4Address).mockResolvedValue('192.168.1.20');
+}
+
+afterEach(() => {
+  jest.mocked(networkInfo.getIpv4Address).mockResolvedValue(null);
+  jest.mocked(deviceInfo.osName).mockReturnValue('android');
+});
+
+describe('headers', () => {
+  test('before login: no user headers, empty gps without a position, no address', async () => {
+    memoryStore.values.set(storageKey.eventId, 'event-1');
+    memoryStore.values.set(storageKey.generateId, 'install-1');
+    memoryStore.values.set(storageKey.latitude, '31.2304');
+    await json().get('/fp/app/version/upgrade');
+    expect(received[0].headers).toEqual([
+      ['eventId', 'event-1'],
+      ['generateId', 'install-1'],
+      ['gps', ''],
+      ['phoneCompany', 'Xiaomi'],
+      ['appVersion', '1.0.0'],
+      ['X-Device-OS', 'android'],
+      ['phoneType', 'Android'],
+    ]);
+  });
+
+  test('after login the JSON client sends every header in order', async () => {
+    await logIn();
+    memoryStore.values.set(storageKey.userId, '42');
+    await storeDeviceState();
+    await json().post('/fp/app/user/home', { a: 1 });
+    // Content-Type of a JSON body is axios's own, not one of the client's headers.
+    expect(received[0].headers.filter(([name]) => name !== 'Content-Type')).toEqual([
+      ['X-User-Token', 'tok-1'],
+      ['X-User-Id', '42'],
+      ['eventId', 'event-1'],
+      ['generateId', 'install-1'],
+      ['gps', '31.2304,121.4737'],
+      ['phoneCompany', 'Xiaomi'],
+      ['appVersion', '1.0.0'],
+      ['X-Device-OS', 'android'],
+      ['phoneType', 'Android'],
+      ['X-Device-IP', '192.168.1.20'],
+    ]);
+  });
+
+  test('after login the upload client sends its own shorter list in order', async () => {
+    await logIn();
+    await storeDeviceState();
+    await upload().post('/qlm/app/file/upload', form());
+    const headers = received[0].headers;
+    expect(headers.map(([name]) => name)).toEqual([
+      'X-User-Token',
+      'Content-Type',
+      'eventId',
+      'generateId',
+      'gps',
+      'X-Device-OS',
+      'phoneType',
+      'X-Device-IP',
+    ]);
+    expect(headers[1][1]).toMatch(/^multipart\/form-data/);
+    expect(received[0].body).toContain('name="file"');
+  });
+
+  test('on iOS phoneCompany reads "iOS"', async () => {
+    jest.mocked(deviceInfo.osName).mockReturnValue('ios');
+    await json().get('/x');
+    expect(received[0].headers).toContainEqual(['phoneCompany', 'iOS']);
+  });
+
+  test('missing identifiers get fresh fallbacks per request, never stored', async () => {
+    const client = json();
+    await client.get('/a');
+    await client.get('/b');
+    const ids = received.flatMap((r) =>
+      r.headers.filter(([name]) => name === 'eventId' || name === 'generateId').map(([, v]) => v),
+    );
+    expect(ids).toHaveLength(4);
+    for (const id of ids) expect(id).toMatch(/^[0-9a-z]{16}\d{13}$/);
+    expect(new Set(ids).size).toBe(4);
+    expect(stored(storageKey.eventId)).toBeUndefined();
+    expect(stored(storageKey.generateId)).toBeUndefined();
+  });
+
+  test('two concurrent requests each read the store for themselves', async () => {
+    await saveLogin({ token: 'first' });
+    answers = [{ hold: true }];
+    const client = json();
+    const arrived = new Promise<void>((resolve) => (onReceived = resolve));
+    const first = client.get('/first');
+    await arrived;
+    await saveLogin({ token: 'second' });
+    const second = await client.get('/second');
+    held[0].end(envelope(0));
+    held = [];
+    await expect(first).resolves.toMatchObject({ code: 0 });
+    expect(second).toMatchObject({ code: 0 });
+    expect(received.map((r) => [r.url, r.headers[0]])).toEqual([
+      ['/api/first', ['X-User-Token', 'first']],
+      ['/api/second', ['X-User-Token', 'second']],
+    ]);
+  });
+});
+
+describe('requests and answers', () => {
+  test('calling the client GETs the path; post sends its body as JSON; 2xx gives the envelope', async () => {
+    answers = [{ body: envelope(0, 'a') }, { status: 201, body: envelope(1000, '需要验证码') }];
+    const client = json();
+    await expect(client('/fp/app/msg/record/total?x=1')).resolves.toEqual({
+      code: 0,
+      msg: 'a',
+      data: null,
+    });
+    await expect(client.post('/fp/app/user/mobile/check', { mobile: '1' })).resolves.toEqual({
+      code: 1000,
+      msg: '需要验证码',
+      data: null,
+    });
+    expect(received.map((r) => [r.method, r.url, r.body])).toEqual([
+      ['GET', '/api/fp/app/msg/record/total?x=1', ''],
+      ['POST', '/api/fp/app/user/mobile/check', '{"mobile":"1"}'],
+    ]);
+  });
+
+  test.each([
+    ['JSON', json],
+    ['upload', upload],
+  ])('offline, the %s client sends nothing and rejects with the message', async (_, make) => {
+    await logIn();
+    jest.mocked(networkInfo.isOffline).mockResolvedValueOnce(true);
+    await expect(make().post('/x', form())).rejects.toThrow(offlineMessage);
+    expect(received).toHaveLength(0);
+    expect(await getToken()).toBe('tok-1');
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['an HTML page', '<html><body>502 Bad Gateway</body></html>'],
+    ['an empty body', ''],
+    ['truncated JSON', '{"code":0,"msg":"o'],
+    ['a JSON list', '[1,2]'],
+    ['a JSON text', '"ok"'],
+  ])('a 2xx with %s rejects with a message the screen can show', async (_, body) => {
+    answers = [{ body }];
+    await expect(json().get('/x')).rejects.toThrow(malformedAnswerMessage);
+  });
+
+  test('HTTP 500 rejects and leaves the login alone', async () => {
+    await logIn();
+    answers = [{ status: 500, body: envelope(500) }];
+    await expect(json().get('/x')).rejects.toMatchObject({ response: { status: 500 } });
+    await settle();
+    expect(await getToken()).toBe('tok-1');
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  test('a request still running after the time-out rejects', async () => {
+    answers = [{ hold: true }];
+    await expect(json({ timeout: 100 }).get('/slow')).rejects.toThrow(/timeout/i);
+  });
+});
+
+describe('expired or invalid login', () => {
+  type Case = [string, () => ReturnType<typeof json> | ReturnType<typeof upload>, Answer, object];
+  const cases: Case[] = [
+    ['JSON, envelope -1', json, { body: envelope(-1) }, { resolves: -1, user: false, nav: true }],
+    [
+      'upload, envelope -1',
+      upload,
+      { body: envelope(-1) },
+      { resolves: -1, user: true, nav: true },
+    ],
+    [
+      'JSON, envelope 401',
+      json,
+      { body: envelope(401) },
+      { resolves: 401, user: false, nav: false },
+    ],
+    [
+      'upload, envelope 401',
+      upload,
+      { body: envelope(401) },
+      { resolves: 401, user: false, nav: false },
+    ],
+    ['JSON, HTTP 401', json, { status: 401, body: '' }, { resolves: null, user: false, nav: true }],
+    [
+      'upload, HTTP 401',
+      upload,
+      { status: 401, body: '' },
+      { resolves: null, user: true, nav: true },
+    ],
+  ];
+
+  test.each(cases)('%s', async (_, make, answer, expected) => {
+    const { resolves, user, nav } = expected as {
+      resolves: number | null;
+      user: boolean;
+      nav: boolean;
+    };
+    await logIn();
+    memoryStore.values.set(storageKey.userId, '42');
+    answers = [answer];
+    const call = make().post('/x', form());
+    if (resolves === null) await expect(call).rejects.toMatchObject({ response: { status: 401 } });
+    else await expect(call).resolves.toMatchObject({ code: resolves });
+    await settle();
+    expect(await getToken()).toBeNull();
+    expect(stored(storageKey.user) !== undefined).toBe(user);
+    expect(stored(storageKey.userId)).toBe('42');
+    if (nav) expect(navigate).toHaveBeenCalledWith('Login');
+    else expect(navigate).not.toHaveBeenCalled();
+  });
+});
