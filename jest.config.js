@@ -5,6 +5,7 @@ const transformIgnorePatterns = [
 
 const common = {
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  clearMocks: true,
   transformIgnorePatterns,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
 };
