@@ -1,0 +1,120 @@
+// `npm run test:e2e [-- e2e/some.e2e.ts ...]`: the browser journeys.
+// Starts the development server on a free port with an empty web folder, builds the web app for
+// that port into it, then runs the journeys (e2e/*.e2e.ts, node:test through tsx) one file at a
+// time against the server with the system Chromium.
+import { spawn } from 'node:child_process';
+import { accessSync, constants, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { delimiter, join } from 'node:path';
+
+import { buildWeb, repoRoot } from './build-web.mjs';
+
+const FIRST_PORT = 18080; // a stable port keeps the build's cache warm between runs
+const PORTS_TO_TRY = 20;
+const JOURNEY_TIMEOUT_MS = 120_000;
+
+function isExecutable(file) {
+  try {
+    accessSync(file, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export function findChromium(env = process.env) {
+  if (env.CHROMIUM_PATH) return isExecutable(env.CHROMIUM_PATH) ? env.CHROMIUM_PATH : undefined;
+  for (const dir of (env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      if (dir && isExecutable(join(dir, name))) return join(dir, name);
+    }
+  }
+  return undefined;
+}
+
+/** Starts the server on `port`; resolves with the process, or with null when the port is taken. */
+function startServer(port, webDir) {
+  return new Promise((resolve, reject) => {
+    const server = spawn(process.execPath, ['--import', 'tsx', 'server/index.ts'], {
+      cwd: repoRoot,
+      env: { ...process.env, PORT: String(port), HOST: 'localhost', QLM_WEB_DIR: webDir },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let errors = '';
+    server.stderr.on('data', (chunk) => (errors += chunk));
+    server.stdout.on('data', (chunk) => {
+      if (String(chunk).includes(`http://localhost:${port}/`)) resolve(server);
+    });
+    server.on('exit', (code) => {
+      if (errors.includes('EADDRINUSE')) resolve(null);
+      else reject(new Error(`the development server stopped (exit code ${code})\n${errors}`));
+    });
+  });
+}
+
+async function main() {
+  const chromium = findChromium();
+  if (!chromium) {
+    process.stderr.write(
+      'Chromium was not found (looked for chromium and chromium-browser on PATH, and CHROMIUM_PATH).\n' +
+        'Install it with: apt-get install chromium fonts-noto-cjk\n' +
+        'or set CHROMIUM_PATH to a Chromium executable.\n',
+    );
+    return 1;
+  }
+
+  const files = process.argv.slice(2).length
+    ? process.argv.slice(2)
+    : readdirSync(join(repoRoot, 'e2e'))
+        .filter((name) => name.endsWith('.e2e.ts'))
+        .sort()
+        .map((name) => join('e2e', name));
+
+  const webDir = mkdtempSync(join(tmpdir(), 'qlm-e2e-web-'));
+  let server = null;
+  let port;
+  try {
+    for (let candidate = FIRST_PORT; candidate < FIRST_PORT + PORTS_TO_TRY; candidate++) {
+      server = await startServer(candidate, webDir);
+      if (server) {
+        port = candidate;
+        break;
+      }
+    }
+    if (!server) throw new Error(`no free port in ${FIRST_PORT}-${FIRST_PORT + PORTS_TO_TRY - 1}`);
+
+    await buildWeb({ port, outDir: webDir });
+
+    const origin = `http://localhost:${port}`;
+    process.stdout.write(`Journeys against ${origin} with ${chromium}\n`);
+    const journeys = spawn(
+      process.execPath,
+      [
+        '--import',
+        'tsx',
+        '--test',
+        '--test-concurrency=1',
+        `--test-timeout=${JOURNEY_TIMEOUT_MS}`,
+        '--test-reporter=spec',
+        ...files,
+      ],
+      {
+        cwd: repoRoot,
+        env: { ...process.env, QLM_E2E_ORIGIN: origin, QLM_E2E_CHROMIUM: chromium },
+        stdio: 'inherit',
+      },
+    );
+    return await new Promise((resolve) => journeys.on('exit', (code) => resolve(code ?? 1)));
+  } finally {
+    server?.kill('SIGTERM');
+    rmSync(webDir, { recursive: true, force: true });
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error) => {
+    process.stderr.write(`${error.message}\n`);
+    process.exit(1);
+  },
+);
