@@ -1,0 +1,54 @@
+import { Platform } from 'react-native';
+
+import { storageKey } from '../constants/storage';
+import { geolocation } from './geolocation/geolocation';
+import { locationUtil } from './location';
+import { permissions } from './permissions/permissions';
+import { systemPermission } from './permissions/permissions.types';
+import { memoryStore } from './storage/memoryStorage';
+
+jest.mock('../ui-kit', () => ({ StoragePopup: { show: jest.fn(), hide: jest.fn() } }));
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+let log: jest.SpyInstance;
+
+beforeEach(() => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  Platform.OS = 'android';
+  jest.restoreAllMocks();
+});
+
+test('on Android, with location allowed, the position is stored as decimal text', async () => {
+  await locationUtil();
+  await settle();
+  expect(permissions.check).toHaveBeenCalledWith(systemPermission.androidFineLocation);
+  expect(memoryStore.snapshot()).toEqual({
+    [storageKey.latitude]: '31.2304',
+    [storageKey.longitude]: '121.4737',
+  });
+});
+
+test('iOS asks no permission first', async () => {
+  Platform.OS = 'ios';
+  jest.mocked(permissions.check).mockClear();
+  await locationUtil();
+  await settle();
+  expect(permissions.check).not.toHaveBeenCalled();
+  expect(memoryStore.values.get(storageKey.latitude)).toBe('31.2304');
+});
+
+test.each([
+  ['the permission is refused', 'blocked', null, '已拒绝定位'],
+  ['the service refuses', 'granted', { code: 1, message: 'denied' }, '已拒绝定位'],
+])('when %s it logs the refusal and keeps the stored position', async (_, state, error, line) => {
+  memoryStore.values.set(storageKey.latitude, '1');
+  jest.mocked(permissions.check).mockResolvedValueOnce(state as 'granted');
+  if (error) jest.mocked(geolocation.getCurrentPosition).mockRejectedValueOnce(error);
+  await locationUtil();
+  await settle();
+  expect(log).toHaveBeenCalledWith(line);
+  expect(memoryStore.snapshot()).toEqual({ [storageKey.latitude]: '1' });
+});
