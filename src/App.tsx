@@ -90,11 +90,8 @@ export function App() {
     <SafeAreaProvider initialMetrics={initialWindowMetrics} style={styles.root}>
       {navigationShown ? (
         <>
-          <StatusBar
-            style={scheme === 'dark' ? 'light' : 'dark'}
-            translucent
-            backgroundColor="transparent"
-          />
+          {/* The app draws edge to edge: the status bar is transparent and the content runs under it. */}
+          <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
           <NavigationContainer ref={navigationRef} theme={navigationTheme}>
             <OverlayHost>
               <ErrorBoundary>

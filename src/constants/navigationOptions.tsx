@@ -3,6 +3,7 @@ import { TouchableOpacity } from 'react-native';
 
 import { goBack } from '../navigation/navigationRef';
 import { Back } from '../ui-kit/icons';
+import { Text } from '../ui-kit/text/Text';
 import { colors, commonStyles } from '../ui-kit/theme';
 import { deepFreeze } from './freeze';
 
@@ -20,6 +21,15 @@ export function HeaderBackButton() {
   );
 }
 
+/** Header title in the kit's text, so that it ignores the system font size like every text. */
+export function HeaderTitle({ children }: { children: string }) {
+  return (
+    <Text numberOfLines={1} style={commonStyles.headerTitleStyle}>
+      {children}
+    </Text>
+  );
+}
+
 const defaultOptions: NativeStackNavigationOptions = {
   headerShown: false,
 };
@@ -32,7 +42,7 @@ const commonHeader: NativeStackNavigationOptions = {
     commonStyles.headerTitleStyle as NativeStackNavigationOptions['headerTitleStyle'],
   headerStyle: commonStyles.headerStyle,
   headerShadowVisible: false,
-  headerTitleAllowFontScaling: false,
+  headerTitle: HeaderTitle,
   headerBackButtonMenuEnabled: false,
 };
 

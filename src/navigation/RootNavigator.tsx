@@ -1,9 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { navigationName } from '../constants/navigationName';
-import { navigationOptions } from '../constants/navigationOptions';
+import { HeaderTitle, navigationOptions } from '../constants/navigationOptions';
 import { Guide } from '../modules/guide/Guide';
-import { colors } from '../ui-kit/theme';
 import { placeholder } from './PlaceholderScreen';
 import {
   ApplyStack,
@@ -45,8 +44,7 @@ export function RootNavigator() {
           headerTransparent: true,
           title: '登录',
           headerTitleAlign: 'center',
-          headerTitleAllowFontScaling: false,
-          headerTintColor: colors.textPrimary,
+          headerTitle: HeaderTitle,
         }}
       />
       <Stack.Screen name={navigationName.modal.stack} component={ModalStack} />

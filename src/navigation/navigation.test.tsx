@@ -18,7 +18,7 @@ async function renderApp() {
   await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(navigationName.home));
 }
 
-const rootRoutes = () => navigationRef.getRootState().routes.map((route) => route.name);
+const rootRoutes = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 
 describe('navigation reference before the container is ready', () => {
   test('navigate and goBack do nothing and keep refreshOrNull', async () => {
