@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useId, useState, type ReactNode } from 'react';
 import {
   Animated,
   Dimensions,
@@ -11,6 +11,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { FloatingOverlays } from '../overlay/FloatingOverlays';
+import { modalStack } from '../overlay/modalStack';
 import { colors } from '../theme';
 import { animationStyle, type AnimationIn, type AnimationOut } from './animations';
 
@@ -57,6 +59,13 @@ export function Modal({
   const [leaving] = useState(() => new Animated.Value(0));
   const [backdrop] = useState(() => new Animated.Value(0));
   const phase = visible ? 'in' : 'out';
+  const id = useId();
+
+  useEffect(() => {
+    if (!mounted) return;
+    modalStack.push(id);
+    return () => modalStack.remove(id);
+  }, [mounted, id]);
 
   useEffect(() => {
     if (visible) {
@@ -118,6 +127,9 @@ export function Modal({
         <Animated.View pointerEvents="box-none" style={[styles.container, style, motion]}>
           {children}
         </Animated.View>
+        <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+          <FloatingOverlays place={id} />
+        </View>
       </View>
     </NativeModal>
   );

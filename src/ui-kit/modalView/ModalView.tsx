@@ -207,6 +207,7 @@ function open(type: ModalType, options?: ModalOptions) {
     >
       {body(title, content)}
     </ModalView>,
+    'modal',
   );
   slot = current;
 }

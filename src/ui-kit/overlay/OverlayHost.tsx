@@ -1,14 +1,14 @@
 import { Fragment, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { FloatingOverlays } from './FloatingOverlays';
 import { OverlayLayer } from './OverlayLayer';
 import { overlayStore } from './overlayStore';
 
-let mountedHosts = 0;
-
 /**
  * Placed once by the app root around the root navigator: draws the screens, then every overlay
- * (toasts, loading mask, permission banner, imperative modals) above them.
+ * (toasts, loading mask, permission banner, imperative modals) above them. While a platform
+ * modal is up on Android or the web, that modal draws the floating ones (see FloatingOverlays).
  */
 export function OverlayHost({ children }: { children?: ReactNode }) {
   const entries = useSyncExternalStore(
@@ -21,22 +21,19 @@ export function OverlayHost({ children }: { children?: ReactNode }) {
     overlayStore.flushRemoved();
   }, [entries]);
 
-  useEffect(() => {
-    mountedHosts += 1;
-    return () => {
-      mountedHosts -= 1;
-      if (mountedHosts === 0) overlayStore.clear();
-    };
-  }, []);
+  useEffect(() => overlayStore.attachHost(), []);
 
   return (
     <View style={styles.root}>
       {children}
       {entries.length > 0 ? (
         <OverlayLayer>
-          {entries.map((entry) => (
-            <Fragment key={entry.key}>{entry.element}</Fragment>
-          ))}
+          {entries
+            .filter((entry) => entry.layer === 'modal')
+            .map((entry) => (
+              <Fragment key={entry.key}>{entry.element}</Fragment>
+            ))}
+          <FloatingOverlays place="host" />
         </OverlayLayer>
       ) : null}
     </View>

@@ -1,6 +1,11 @@
 import type { ReactNode } from 'react';
 
-export type OverlayEntry = { key: number; element: ReactNode };
+/**
+ * "float": toasts, the loading mask and the banner, drawn above whatever is topmost, also above an
+ * open modal; "modal": the imperative modals, which are platform modals of their own.
+ */
+export type OverlayLayerKind = 'float' | 'modal';
+export type OverlayEntry = { key: number; element: ReactNode; layer: OverlayLayerKind };
 
 let entries: readonly OverlayEntry[] = [];
 let nextKey = 1;
@@ -8,6 +13,7 @@ const listeners = new Set<() => void>();
 // Actions to run once an entry's removal has reached the screen (see flushRemoved).
 const removalActions = new Map<number, () => void>();
 let removedKeys: number[] = [];
+let hosts = 0;
 
 function publish(next: readonly OverlayEntry[]) {
   entries = next;
@@ -19,19 +25,22 @@ function publish(next: readonly OverlayEntry[]) {
  * the loading mask, the permission banner and imperative modals live here, not in screens.
  */
 export const overlayStore = {
-  add(element: ReactNode): number {
+  add(element: ReactNode, layer: OverlayLayerKind = 'float'): number {
     const key = nextKey++;
-    publish([...entries, { key, element }]);
+    publish([...entries, { key, element, layer }]);
     return key;
   },
   update(key: number, element: ReactNode) {
     if (!entries.some((entry) => entry.key === key)) return;
-    publish(entries.map((entry) => (entry.key === key ? { key, element } : entry)));
+    publish(entries.map((entry) => (entry.key === key ? { ...entry, element } : entry)));
   },
   remove(key: number) {
     if (!entries.some((entry) => entry.key === key)) return;
-    if (removalActions.has(key)) removedKeys.push(key);
     publish(entries.filter((entry) => entry.key !== key));
+    if (!removalActions.has(key)) return;
+    removedKeys.push(key);
+    // Without a host nothing was on screen: there is no drawing to wait for.
+    if (hosts === 0) overlayStore.flushRemoved();
   },
   /** Runs `action` after the entry has been removed and the host has drawn without it. */
   onRemoved(key: number, action: () => void) {
@@ -50,11 +59,17 @@ export const overlayStore = {
   has(key: number): boolean {
     return entries.some((entry) => entry.key === key);
   },
-  /** Drops everything: with no host mounted nothing is on screen, so no slot may stay filled. */
-  clear() {
-    removalActions.clear();
-    removedKeys = [];
-    if (entries.length > 0) publish([]);
+  /** Called by each host when it mounts; the returned detach when it unmounts. */
+  attachHost(): () => void {
+    hosts += 1;
+    return () => {
+      hosts -= 1;
+      // With no host nothing is on screen, so no overlay (and no modal slot) may stay filled.
+      if (hosts > 0) return;
+      removalActions.clear();
+      removedKeys = [];
+      if (entries.length > 0) publish([]);
+    };
   },
   getSnapshot(): readonly OverlayEntry[] {
     return entries;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { overlayStore } from '../overlay/overlayStore';
@@ -25,30 +25,27 @@ export type ToastOptions = {
 
 type ToastViewProps = {
   message: ReactNode;
-  options: ToastOptions;
-  boxed?: boolean;
-  onGone: () => void;
+  position: number;
+  boxed: boolean;
+  leaving: boolean;
 };
 
 const useNativeDriver = Platform.OS !== 'web';
 
-function ToastView({ message, options, boxed = false, onGone }: ToastViewProps) {
+// The toast's clock runs in present(), not here: the view may move into a modal that opens
+// meanwhile, and must not start its time again there.
+function ToastView({ message, position, boxed, leaving }: ToastViewProps) {
   const [opacity] = useState(() => new Animated.Value(0));
-  const goneRef = useRef(onGone);
-  const { duration = TOAST_DURATION_MS, position = ToastPositions.CENTER, onShow } = options;
 
   useEffect(() => {
-    onShow?.();
-    Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver }).start();
-    const timer = setTimeout(() => {
-      Animated.timing(opacity, { toValue: 0, duration: FADE_MS, useNativeDriver }).start(() =>
-        goneRef.current(),
-      );
-    }, duration);
-    return () => clearTimeout(timer);
-    // A toast is shown once with the options it was created with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    const fade = Animated.timing(opacity, {
+      toValue: leaving ? 0 : 1,
+      duration: FADE_MS,
+      useNativeDriver,
+    });
+    fade.start();
+    return () => fade.stop();
+  }, [leaving, opacity]);
 
   const place: ViewStyle =
     position > 0
@@ -74,17 +71,23 @@ function ToastView({ message, options, boxed = false, onGone }: ToastViewProps) 
 }
 
 function present(message: ReactNode, options: ToastOptions, boxed: boolean) {
-  let key = 0;
-  key = overlayStore.add(
-    <ToastView
-      message={message}
-      options={options}
-      boxed={boxed}
-      onGone={() => overlayStore.remove(key)}
-    />,
+  const {
+    duration = TOAST_DURATION_MS,
+    position = ToastPositions.CENTER,
+    onShow,
+    onHide,
+  } = options;
+  const view = (leaving: boolean) => (
+    <ToastView message={message} position={position} boxed={boxed} leaving={leaving} />
   );
+  const key = overlayStore.add(view(false));
   // onHide runs once the toast has left the screen, so a screen may navigate away at once.
-  if (options.onHide) overlayStore.onRemoved(key, options.onHide);
+  if (onHide) overlayStore.onRemoved(key, onHide);
+  onShow?.();
+  setTimeout(() => {
+    overlayStore.update(key, view(true));
+    setTimeout(() => overlayStore.remove(key), FADE_MS);
+  }, duration);
 }
 
 export const Toast = {
