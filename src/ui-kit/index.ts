@@ -14,3 +14,14 @@ export { StoragePopup } from './storagePopup/StoragePopup';
 export { Input } from './input/Input';
 export { SmsCountDown } from './smsCountDown/SmsCountDown';
 export { Collapse } from './collapse/Collapse';
+export { PickerWheel } from './pickerWheel/PickerWheel';
+export { Picker } from './picker/Picker';
+export { SelectInput } from './selectInput/SelectInput';
+export { Address } from './address/Address';
+export { SelectAddress } from './selectAddress/SelectAddress';
+export { ScrollViewWithRefresh } from './scrollViewWithRefresh/ScrollViewWithRefresh';
+export { List } from './list/List';
+export { ActivityIndicator } from './activityIndicator/ActivityIndicator';
+export { Empty } from './empty/Empty';
+// The in-app web page screen, passed on by the kit; a placeholder until that screen exists.
+export { PlaceholderScreen as WebViewModal } from '../navigation/PlaceholderScreen';

@@ -1,0 +1,128 @@
+import { useCallback, useEffect, useReducer, useRef, type Dispatch } from 'react';
+
+import { PickerBody, PickerHeader } from '../picker/PickerFrame';
+import { PickerWheel } from '../pickerWheel/PickerWheel';
+import { Popup } from '../popup/Popup';
+import {
+  addressReducer,
+  initialAddressState,
+  toAreaOptions,
+  type AddressAction,
+} from './addressReducer';
+import { fetchAreas, type Province } from './areas';
+
+export type AddressProps = {
+  visible?: boolean;
+  /** "${province}-${city}-${district}" to preselect. */
+  value?: string;
+  onOk?: (address: string) => void;
+  onCancel?: () => void;
+};
+
+type Area = { name: string; areaList: { name: string }[] };
+
+function selectCity(dispatch: Dispatch<AddressAction>, city: Area | undefined) {
+  const districts = toAreaOptions(city?.areaList ?? []);
+  dispatch({ type: 'setSelectedCity', city: city?.name ?? null });
+  dispatch({ type: 'setDistricts', districts });
+  dispatch({ type: 'setSelectedDistrict', district: districts[0]?.value ?? null });
+}
+
+function selectProvince(dispatch: Dispatch<AddressAction>, province: Province) {
+  dispatch({ type: 'setSelectedProvince', province: province.name });
+  dispatch({ type: 'setCities', cities: toAreaOptions(province.areaList) });
+  selectCity(dispatch, province.areaList[0]);
+}
+
+export function Address({ visible, value = '', onOk, onCancel }: AddressProps) {
+  const [state, dispatchToReducer] = useReducer(addressReducer, initialAddressState);
+  // A wheel may report twice in one go; this mirror lets the second report see the first one's
+  // effect before React renders again.
+  const latest = useRef(initialAddressState);
+  const dispatch = useCallback((action: AddressAction) => {
+    latest.current = addressReducer(latest.current, action);
+    dispatchToReducer(action);
+  }, []);
+  const mounted = useRef(true);
+  // Once a preset has been applied, the defaults' answer (however late) must not undo it.
+  const presetApplied = useRef(false);
+  const latestPreset = useRef(0);
+
+  useEffect(() => {
+    mounted.current = true;
+    fetchAreas().then((areas) => {
+      if (!mounted.current || !areas) return;
+      dispatch({ type: 'setSourceData', data: areas });
+      if (presetApplied.current || areas.length === 0) return;
+      selectProvince(dispatch, areas[0]);
+    });
+    return () => {
+      mounted.current = false;
+    };
+  }, [dispatch]);
+
+  useEffect(() => {
+    if (!value) return;
+    const request = ++latestPreset.current;
+    fetchAreas().then((areas) => {
+      // An older preset answering after a newer one would select an address the owner left.
+      if (!mounted.current || !areas || request !== latestPreset.current) return;
+      dispatch({ type: 'setSourceData', data: areas });
+      const [provinceName, cityName, districtName] = value.split('-');
+      const province = areas.find((item) => item.name === provinceName);
+      const city = province?.areaList.find((item) => item.name === cityName);
+      if (!province || !city) return;
+      presetApplied.current = true;
+      const district = city.areaList.find((item) => item.name === districtName) ?? city.areaList[0];
+      dispatch({ type: 'setSelectedProvince', province: province.name });
+      dispatch({ type: 'setCities', cities: toAreaOptions(province.areaList) });
+      dispatch({ type: 'setSelectedCity', city: city.name });
+      dispatch({ type: 'setDistricts', districts: toAreaOptions(city.areaList) });
+      dispatch({ type: 'setSelectedDistrict', district: district?.name ?? null });
+    });
+  }, [value, dispatch]);
+
+  const { selectedProvince, selectedCity, selectedDistrict } = state;
+
+  const handleOk = () => {
+    // Nothing to confirm before the document has arrived.
+    if (!selectedProvince || !selectedCity || !selectedDistrict) return;
+    onOk?.(`${selectedProvince}-${selectedCity}-${selectedDistrict}`);
+  };
+
+  return (
+    <Popup
+      visible={visible}
+      position="bottom"
+      title={<PickerHeader title="选择省市区" onCancel={onCancel} onOk={handleOk} />}
+    >
+      <PickerBody>
+        <PickerWheel
+          data={state.provinces}
+          selectedValue={selectedProvince}
+          onValueChange={(province) => {
+            // The wheel may report the option it already rests on: that is no change.
+            if (province.value === latest.current.selectedProvince) return;
+            selectProvince(dispatch, { name: province.value, areaList: province.areaList });
+          }}
+        />
+        <PickerWheel
+          data={state.cities}
+          selectedValue={selectedCity}
+          onValueChange={(city) => {
+            if (city.value === latest.current.selectedCity) return;
+            selectCity(dispatch, { name: city.value, areaList: city.areaList });
+          }}
+        />
+        <PickerWheel
+          data={state.districts}
+          selectedValue={selectedDistrict}
+          onValueChange={(district) => {
+            if (district.value === latest.current.selectedDistrict) return;
+            dispatch({ type: 'setSelectedDistrict', district: district.value });
+          }}
+        />
+      </PickerBody>
+    </Popup>
+  );
+}

@@ -1,0 +1,73 @@
+import { useState, type ReactNode } from 'react';
+import { View } from 'react-native';
+
+import { Address } from '../address/Address';
+import { SelectRow, type SelectRowStyles } from '../selectInput/SelectRow';
+
+export type SelectAddressProps = {
+  values?: string | null;
+  /** Gets "${province}-${city}-${district}", or the empty text when cleared. */
+  onChange?: (address: string) => void;
+  label?: string;
+  placeholder?: string;
+  clearable?: boolean;
+  error?: string;
+  prefix?: ReactNode;
+  suffix?: ReactNode;
+  last?: boolean;
+  customStyles?: SelectRowStyles;
+};
+
+export function SelectAddress({
+  values,
+  onChange,
+  label,
+  placeholder = '请选择',
+  clearable = false,
+  error = '',
+  prefix,
+  suffix,
+  last = false,
+  customStyles,
+}: SelectAddressProps) {
+  const [current, setCurrent] = useState(values);
+  const [lastValues, setLastValues] = useState(values);
+  const [open, setOpen] = useState(false);
+  // The row never changes its own value: it follows what the owner passes back.
+  if (values !== lastValues) {
+    setLastValues(values);
+    setCurrent(values);
+  }
+
+  return (
+    <View>
+      <SelectRow
+        text={current ? current : undefined}
+        placeholder={placeholder}
+        label={label}
+        clearable={clearable}
+        error={error}
+        prefix={prefix}
+        suffix={suffix}
+        last={last}
+        arrow={false}
+        customStyles={customStyles}
+        onPress={() => setOpen(true)}
+        onClear={() => {
+          setOpen(false);
+          onChange?.('');
+        }}
+      />
+      {/* Always mounted: it loads the areas before the sheet is first shown. */}
+      <Address
+        visible={open}
+        value={current ?? ''}
+        onOk={(address) => {
+          setOpen(false);
+          onChange?.(address);
+        }}
+        onCancel={() => setOpen(false)}
+      />
+    </View>
+  );
+}
