@@ -8,7 +8,7 @@ import { clearLogin, clearToken, getToken, getUser, saveLogin } from './session'
 jest.unmock('./storage');
 jest.unmock('./secureStore/secureStore');
 jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('expo-secure-store', () => {
   const values = new Map<string, string>();
@@ -69,7 +69,10 @@ test('clearLogin removes both; clearToken keeps USER, read back without a token'
 
 test('a secure store that cannot be read counts as logged out', async () => {
   await saveLogin(loginAnswer);
-  jest.mocked(ExpoSecureStore.getItemAsync).mockRejectedValue(new Error('keystore locked'));
+  jest
+    .mocked(ExpoSecureStore.getItemAsync)
+    .mockRejectedValueOnce(new Error('keystore locked'))
+    .mockRejectedValueOnce(new Error('keystore locked'));
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 
   expect(await getToken()).toBeNull();

@@ -1,0 +1,33 @@
+import * as Network from 'expo-network';
+
+import { networkInfo } from './network';
+
+jest.unmock('./network');
+jest.mock('expo-network', () => ({
+  getNetworkStateAsync: jest.fn(),
+  getIpAddressAsync: jest.fn(),
+}));
+
+test.each([
+  [{ isConnected: false }, true],
+  [{ isConnected: true }, false],
+  [{}, false],
+])('network state %p reads offline: %p', async (state, offline) => {
+  jest.mocked(Network.getNetworkStateAsync).mockResolvedValueOnce(state);
+  await expect(networkInfo.isOffline()).resolves.toBe(offline);
+});
+
+test('an unanswered state query does not hold requests back', async () => {
+  jest.mocked(Network.getNetworkStateAsync).mockRejectedValueOnce(new Error('x'));
+  await expect(networkInfo.isOffline()).resolves.toBe(false);
+});
+
+test.each([
+  ['192.168.1.20', '192.168.1.20'],
+  ['0.0.0.0', null],
+  ['', null],
+  ['fe80::1', null],
+])('reported address %p gives %p', async (reported, ip) => {
+  jest.mocked(Network.getIpAddressAsync).mockResolvedValueOnce(reported);
+  await expect(networkInfo.getIpv4Address()).resolves.toBe(ip);
+});
