@@ -40,9 +40,9 @@ test('the app reads its settings from the config extra', () => {
 });
 
 test('the record keeps only the known settings and is frozen', () => {
-  const settings = readBuildSettings({ buildSettings: { ...settings, other: 1 } });
-  expect(settings).toEqual(settings);
-  expect(Object.isFrozen(settings)).toBe(true);
+  const read = readBuildSettings({ buildSettings: { ...settings, other: 1 } });
+  expect(read).toEqual(settings);
+  expect(Object.isFrozen(read)).toBe(true);
 });
 
 test.each([
