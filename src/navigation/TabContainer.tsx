@@ -18,6 +18,8 @@ export function TabContainer() {
         tabBarActiveTintColor: colors.primary,
         tabBarInactiveTintColor: colors.primarySecondary,
         tabBarAllowFontScaling: false,
+        // Han characters need a taller line than the default label box gives them.
+        tabBarLabelStyle: { fontSize: 10, lineHeight: 14, flexShrink: 0 },
         headerTitleAllowFontScaling: false,
       }}
     >

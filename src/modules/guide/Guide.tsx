@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
-  ImageBackground,
+  Image,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
@@ -12,7 +12,7 @@ import { isFlagSet, storageKey, storageValue } from '../../constants/storage';
 import { resetToTabs } from '../../navigation/resetToTabs';
 import { storage } from '../../services/storage';
 import { Button } from '../../ui-kit';
-import { colors, sizes } from '../../ui-kit/theme';
+import { colors, fonts, sizes } from '../../ui-kit/theme';
 
 export const guidePages = [
   { id: 1, picture: require('./images/guide1.png') },
@@ -67,13 +67,18 @@ export function Guide() {
     >
       {guidePages.map((page, index) => (
         <View key={page.id} style={pageSize} accessibilityLabel={`引导页${page.id}`}>
-          <ImageBackground source={page.picture} resizeMode="cover" style={styles.picture}>
-            {index === last ? (
-              <View style={styles.footer}>
-                <Button type="primary" block onPress={handleApply} title="立即申请" />
-              </View>
-            ) : null}
-          </ImageBackground>
+          <Image source={page.picture} resizeMode="cover" style={[styles.picture, pageSize]} />
+          {index === last ? (
+            <View style={styles.footer}>
+              <Button
+                type="primary"
+                block
+                onPress={handleApply}
+                title="立即申请"
+                customStyles={{ container: styles.applyButton, title: styles.applyTitle }}
+              />
+            </View>
+          ) : null}
         </View>
       ))}
     </ScrollView>
@@ -88,7 +93,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.white,
   },
-  picture: { flex: 1 },
+  picture: { position: 'absolute', left: 0, top: 0 },
+  applyButton: { height: 48, borderRadius: 24 },
+  applyTitle: { fontSize: 17, fontWeight: fonts.weight.semiBold, color: colors.primarySecondary },
   footer: {
     position: 'absolute',
     left: sizes.paddingXL,
