@@ -167,6 +167,11 @@ export async function waitForText(page: Page | Locator, text: string | RegExp): 
   return found;
 }
 
+/** Waits until `text` no longer shows (a closing dialog plays its animation first). */
+export async function waitForTextGone(page: Page | Locator, text: string | RegExp): Promise<void> {
+  await visibleText(page, text).first().waitFor({ state: 'hidden' });
+}
+
 /** Whether `text` shows right now. */
 export async function showsText(page: Page | Locator, text: string | RegExp): Promise<boolean> {
   return (await visibleText(page, text).count()) > 0;
@@ -175,6 +180,29 @@ export async function showsText(page: Page | Locator, text: string | RegExp): Pr
 /** Presses the visible element showing `text`. */
 export async function press(page: Page | Locator, text: string | RegExp): Promise<void> {
   await (await waitForText(page, text)).click();
+}
+
+/**
+ * From the next page load on, notes whether `text` ever appears in the page, however briefly.
+ * Read the answer with `wasEverShown`.
+ */
+export async function watchForText(page: Page, text: string): Promise<void> {
+  // Given as source text: functions compiled by tsx may call helpers the page does not have.
+  await page.addInitScript(`(() => {
+    const watched = ${JSON.stringify(text)};
+    const seen = (window.__qlmSeen = window.__qlmSeen || {});
+    new MutationObserver(() => {
+      if (document.body && document.body.textContent.includes(watched)) seen[watched] = true;
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  })();`);
+}
+
+export async function wasEverShown(page: Page, text: string): Promise<boolean> {
+  return page.evaluate(
+    (watched) =>
+      !!(window as unknown as { __qlmSeen?: Record<string, boolean> }).__qlmSeen?.[watched],
+    text,
+  );
 }
 
 /** Resolves after `ms`; for giving the app time to do something it must not do. */
