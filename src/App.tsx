@@ -1,7 +1,14 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, useColorScheme, Vibration, View } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  useColorScheme,
+  useWindowDimensions,
+  Vibration,
+  View,
+} from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Terms } from './businessComponents/terms';
@@ -128,6 +135,7 @@ type ConsentBodyProps = {
 };
 
 function ConsentBody({ ticked, onTick, onBrowseOnly, shakeRef }: ConsentBodyProps) {
+  const { height: windowHeight } = useWindowDimensions();
   const registrationLink = (
     <Text
       style={styles.link}
@@ -143,26 +151,29 @@ function ConsentBody({ ticked, onTick, onBrowseOnly, shakeRef }: ConsentBodyProp
   );
   return (
     <View style={styles.body}>
-      <Text style={styles.paragraph}>欢迎使用Quelmora！本应用主要提供贷款撮合功能。</Text>
-      <Text style={styles.paragraph}>
-        1.
-        我们依据相关法律法规收集、使用和保护您的个人信息。在使用我们的服务前，请您务必仔细阅读并充分理解
-        {registrationLink}和{privacyLink}的全部内容。
-      </Text>
-      <Text style={styles.paragraph}>
-        2.
-        为向您提供服务，应用在使用过程中需要获取以下权限：网络、位置、相机、读写外部存储、读取手机状态、相册、人脸识别、拨打电话。每项权限均会在首次使用相关功能时单独向您申请，您也可以随时在系统设置中管理这些权限。
-      </Text>
-      <Text style={styles.paragraph}>
-        3. 如您暂不同意上述协议，可以选择仅浏览模式，在不提供个人信息的情况下浏览部分内容。
-        <Text style={styles.link} onPress={onBrowseOnly} accessibilityRole="link">
-          【了解仅浏览模式】
+      {/* The agreement text scrolls on short screens; the consent row stays in view. */}
+      <ScrollView style={{ maxHeight: Math.round(windowHeight * 0.5) }}>
+        <Text style={styles.paragraph}>欢迎使用Quelmora！本应用主要提供贷款撮合功能。</Text>
+        <Text style={styles.paragraph}>
+          1.
+          我们依据相关法律法规收集、使用和保护您的个人信息。在使用我们的服务前，请您务必仔细阅读并充分理解
+          {registrationLink}和{privacyLink}的全部内容。
         </Text>
-      </Text>
-      <Text style={styles.paragraph}>
-        4. 如您对个人信息保护有任何疑问，可拨打客服热线{buildSettings.HOTLINE}
-        ，或发送邮件至{buildSettings.PRIVACY_EMAIL}与我们联系。
-      </Text>
+        <Text style={styles.paragraph}>
+          2.
+          为向您提供服务，应用在使用过程中需要获取以下权限：网络、位置、相机、读写外部存储、读取手机状态、相册、人脸识别、拨打电话。每项权限均会在首次使用相关功能时单独向您申请，您也可以随时在系统设置中管理这些权限。
+        </Text>
+        <Text style={styles.paragraph}>
+          3. 如您暂不同意上述协议，可以选择仅浏览模式，在不提供个人信息的情况下浏览部分内容。
+          <Text style={styles.link} onPress={onBrowseOnly} accessibilityRole="link">
+            【了解仅浏览模式】
+          </Text>
+        </Text>
+        <Text style={styles.paragraph}>
+          4. 如您对个人信息保护有任何疑问，可拨打客服热线{buildSettings.HOTLINE}
+          ，或发送邮件至{buildSettings.PRIVACY_EMAIL}与我们联系。
+        </Text>
+      </ScrollView>
       <Shake ref={shakeRef}>
         <Terms
           checked={ticked}
