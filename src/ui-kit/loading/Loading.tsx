@@ -4,6 +4,7 @@ import { Dimensions, StyleSheet, View } from 'react-native';
 import { ConfigContext } from '../config/ConfigContext';
 import { LottiePlayer } from '../lottie/LottiePlayer';
 import { overlayStore } from '../overlay/overlayStore';
+import { colors } from '../theme';
 
 const loadingAnimation = require('./loading.json');
 
@@ -50,7 +51,7 @@ const styles = StyleSheet.create({
     left: 0,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'transparent',
+    backgroundColor: colors.transparent,
   },
   animation: { width: 150, height: 150 },
 });
