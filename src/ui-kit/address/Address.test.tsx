@@ -116,6 +116,19 @@ describe('Address', () => {
     expect(onOk).toHaveBeenCalledWith('浙江省-宁波市-江北区');
   });
 
+  test('opened before a slow preset answer, the wheels still bring the preset to the band', async () => {
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    render(<Address visible value="浙江省-宁波市-江北区" />);
+    await answer(0, document(AREAS));
+    act(() => jest.advanceTimersByTime(100));
+    scrollTo.mockClear();
+
+    await answer(1, document(AREAS));
+    act(() => jest.advanceTimersByTime(100));
+    // Each preset name is the second row of its list: the band is one row down on all three.
+    expect(scrollTo.mock.calls.filter(([to]) => (to as { y: number }).y === 50)).toHaveLength(3);
+  });
+
   test.each([
     [
       'a province the document lacks keeps the selection',

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef, type Dispatch } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState, type Dispatch } from 'react';
 
 import { PickerBody, PickerHeader } from '../picker/PickerFrame';
 import { PickerWheel } from '../pickerWheel/PickerWheel';
@@ -47,12 +47,17 @@ export function Address({ visible, value = '', onOk, onCancel }: AddressProps) {
   // Once a preset has been applied, the defaults' answer (however late) must not undo it.
   const presetApplied = useRef(false);
   const latestPreset = useRef(0);
+  // A wheel brings the selection to the band only once in its life. A document that arrives while
+  // the sheet is open replaces the lists under the wheels, so new wheels are made for it: they
+  // show the selection instead of resting on the first rows.
+  const [documentVersion, setDocumentVersion] = useState(0);
 
   useEffect(() => {
     mounted.current = true;
     fetchAreas().then((areas) => {
       if (!mounted.current || !areas) return;
       dispatch({ type: 'setSourceData', data: areas });
+      setDocumentVersion((version) => version + 1);
       if (presetApplied.current || areas.length === 0) return;
       selectProvince(dispatch, areas[0]);
     });
@@ -68,6 +73,7 @@ export function Address({ visible, value = '', onOk, onCancel }: AddressProps) {
       // An older preset answering after a newer one would select an address the owner left.
       if (!mounted.current || !areas || request !== latestPreset.current) return;
       dispatch({ type: 'setSourceData', data: areas });
+      setDocumentVersion((version) => version + 1);
       const [provinceName, cityName, districtName] = value.split('-');
       const province = areas.find((item) => item.name === provinceName);
       const city = province?.areaList.find((item) => item.name === cityName);
@@ -98,6 +104,7 @@ export function Address({ visible, value = '', onOk, onCancel }: AddressProps) {
     >
       <PickerBody>
         <PickerWheel
+          key={`province-${documentVersion}`}
           data={state.provinces}
           selectedValue={selectedProvince}
           onValueChange={(province) => {
@@ -107,6 +114,7 @@ export function Address({ visible, value = '', onOk, onCancel }: AddressProps) {
           }}
         />
         <PickerWheel
+          key={`city-${documentVersion}`}
           data={state.cities}
           selectedValue={selectedCity}
           onValueChange={(city) => {
@@ -115,6 +123,7 @@ export function Address({ visible, value = '', onOk, onCancel }: AddressProps) {
           }}
         />
         <PickerWheel
+          key={`district-${documentVersion}`}
           data={state.districts}
           selectedValue={selectedDistrict}
           onValueChange={(district) => {
