@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { Popup } from '../index';
 
@@ -37,6 +37,30 @@ describe('Popup', () => {
       expect(screen.getByText('自定义头部')).toBeOnTheScreen();
     },
   );
+
+  // The panel starts a screen height away from its place: below for bottom and centre, above for top.
+  test.each([
+    ['bottom', 'below', 1],
+    ['center', 'below', 1],
+    ['top', 'above', -1],
+  ] as const)('%s slides in from %s', (position, _side, sign) => {
+    jest.useFakeTimers();
+    render(
+      <Popup visible position={position}>
+        <Text>内容</Text>
+      </Popup>,
+    );
+    let node = screen.getByText('内容').parent;
+    let offset: number | undefined;
+    while (node && offset === undefined) {
+      const style = StyleSheet.flatten(node.props.style);
+      offset = style?.transform?.find((t: object) => 'translateY' in t)?.translateY;
+      node = node.parent;
+    }
+    expect(Math.sign(offset ?? 0)).toBe(sign);
+    act(() => jest.advanceTimersByTime(1000));
+    jest.useRealTimers();
+  });
 
   test('the owner closes it', () => {
     jest.useFakeTimers();
