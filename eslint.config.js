@@ -7,7 +7,15 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['.scratch/*', 'dist/*', 'node_modules/*', 'android/*', 'ios/*', 'server/data/*', 'test-results/*'],
+    ignores: [
+      '.scratch/*',
+      'dist/*',
+      'node_modules/*',
+      'android/*',
+      'ios/*',
+      'server/data/*',
+      'test-results/*',
+    ],
   },
   {
     rules: {
