@@ -54,6 +54,10 @@ function startServer(port, webDir) {
 
 async function main() {
   const chromium = findChromium();
+  if (!chromium && process.env.CHROMIUM_PATH) {
+    process.stderr.write(`CHROMIUM_PATH (${process.env.CHROMIUM_PATH}) is not an executable.\n`);
+    return 1;
+  }
   if (!chromium) {
     process.stderr.write(
       'Chromium was not found (looked for chromium and chromium-browser on PATH, and CHROMIUM_PATH).\n' +
