@@ -36,7 +36,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   // The static root has to exist; the build may fill it after the server has started.
   mkdirSync(webDir, { recursive: true });
 
-  const app = Fastify({ logger: options.logger ?? false });
+  // ID-card photos arrive as multipart uploads; Fastify's default limit is 1 MB.
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
   const state = createState();
   app.decorate('state', state);
 

@@ -77,6 +77,8 @@ export async function apiRoutes(api: FastifyInstance, { state, areas }: ApiOptio
       body: null,
     };
     state.requests.push(entry);
+    // A long session by hand keeps the newest requests only.
+    if (state.requests.length > 10_000) state.requests.shift();
     logged.set(request, entry);
   });
 
