@@ -26,7 +26,10 @@ const guidePage = (page: Page, id: number) => page.getByLabel(`引导页${id}`, 
 const homeTab = (page: Page) => page.getByRole('tab', { name: '首页', selected: true });
 
 async function tickConsent(page: Page) {
-  await page.getByRole('checkbox').filter({ visible: true }).click();
+  const box = page.getByRole('checkbox').filter({ visible: true });
+  assert.equal(await box.getAttribute('aria-checked'), 'false');
+  await box.click();
+  assert.equal(await box.getAttribute('aria-checked'), 'true');
 }
 
 async function consentAndFinishGuide(page: Page) {

@@ -18,7 +18,8 @@ export function Radio({ checked, onChange, title, style }: RadioProps) {
     <View style={[styles.row, style]}>
       <TouchableOpacity
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: !!checked }}
+        // aria-checked reaches both the native accessibility state and the web page.
+        aria-checked={!!checked}
         hitSlop={8}
         onPress={() => onChange?.(!checked)}
         style={styles.box}
