@@ -35,4 +35,24 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // Every text ignores the system font size: the app draws text only through the kit's Text
+    // and TextInput, which carry that setting.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/ui-kit/text/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message: "Use Text and TextInput from the kit's text module (font scaling off).",
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);
