@@ -18,6 +18,13 @@ async function renderApp() {
   await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(navigationName.home));
 }
 
+// The tab view settles on a short timer after each switch; let it finish inside the test.
+afterEach(async () => {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  });
+});
+
 const rootRoutes = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 
 describe('navigation reference before the container is ready', () => {
