@@ -27,7 +27,10 @@ test.each([
   [2, true, 'integer'],
   [-0.25, true, 'float'],
   [2, false, 'number'],
-  [NaN, true, 'number'],
+  [NaN, true, 'float'],
+  [Infinity, true, 'float'],
+  [-0, true, 'integer'],
+  [NaN, false, 'number'],
   [null, false, 'null'],
   [undefined, false, 'undefined'],
   [[], false, 'array'],
@@ -105,4 +108,33 @@ test('dpi scales against a 375 × 667 screen by the smaller ratio', () => {
   const scale = Math.min(height / 667, width / 375);
   expect(dpi(10)).toBeCloseTo(10 * scale, 3);
   expect(String(dpi(1 / 3))).toMatch(/^\d+(\.\d{1,3})?$/);
+});
+
+// The window is measured when the module loads, so each window gets a fresh copy of it.
+function dpiOnWindow(width: number, height: number): { dpi: typeof dpi; resize: () => void } {
+  let loaded: { dpi: typeof dpi; resize: () => void } | undefined;
+  jest.isolateModules(() => {
+    const native: typeof import('react-native') = jest.requireActual('react-native');
+    const get = jest.spyOn(native.Dimensions, 'get');
+    get.mockReturnValue({ width, height, scale: 2, fontScale: 1 });
+    loaded = {
+      dpi: jest.requireActual<typeof import('./utils')>('./utils').dpi,
+      resize: () => get.mockReturnValue({ width: 1080, height: 2400, scale: 3, fontScale: 1 }),
+    };
+  });
+  return loaded as { dpi: typeof dpi; resize: () => void };
+}
+
+test.each([
+  // The smaller of the two ratios wins, whichever side it is on; 3 decimals.
+  ['narrower than tall', 360, 640, 10, 9.595],
+  ['narrower than tall', 360, 640, 100, 95.952],
+  ['wide and short', 750, 667, 10, 10],
+  ['tall and wide', 750, 1000, 3, 4.498],
+  ['the reference screen', 375, 667, 14, 14],
+])('dpi on a window %s (%p × %p): dpi(%p) is %p', (_, width, height, size, scaled) => {
+  const loaded = dpiOnWindow(width, height);
+  expect(loaded.dpi(size)).toBe(scaled);
+  loaded.resize();
+  expect(loaded.dpi(size)).toBe(scaled);
 });

@@ -22,10 +22,11 @@ export function guId(length: number = defaultIdLength): string {
 
 /**
  * The primitive type name of a value, or the lower-cased class name of an object ("array",
- * "null", "date", …). With `refineNumbers`, finite numbers read "integer" or "float".
+ * "null", "date", …). With `refineNumbers`, every number reads "integer" or "float": only a
+ * whole number is "integer", so NaN and the infinities read "float".
  */
 export function getType(value: unknown, refineNumbers = false): string {
-  if (typeof value === 'number' && refineNumbers && Number.isFinite(value)) {
+  if (typeof value === 'number' && refineNumbers) {
     return Number.isInteger(value) ? 'integer' : 'float';
   }
   if (value === null || typeof value === 'object') {
