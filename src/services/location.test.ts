@@ -1,6 +1,8 @@
 import { Platform } from 'react-native';
 
 import { storageKey } from '../constants/storage';
+import { descOptions } from '../constants/variable';
+import { StoragePopup } from '../ui-kit';
 import { geolocation } from './geolocation/geolocation';
 import { locationUtil } from './location';
 import { permissions } from './permissions/permissions';
@@ -29,6 +31,19 @@ test('on Android, with location allowed, the position is stored as decimal text'
     [storageKey.latitude]: '31.2304',
     [storageKey.longitude]: '121.4737',
   });
+});
+
+test('on Android an undecided permission is asked with the location explanation', async () => {
+  jest.mocked(permissions.check).mockResolvedValueOnce('denied');
+  await locationUtil();
+  await settle();
+  expect(StoragePopup.show).toHaveBeenCalledWith(
+    descOptions.permission.LOCATION.title,
+    descOptions.permission.LOCATION.text,
+  );
+  expect(permissions.request).toHaveBeenCalledWith(systemPermission.androidFineLocation);
+  expect(StoragePopup.hide).toHaveBeenCalled();
+  expect(memoryStore.values.get(storageKey.longitude)).toBe('121.4737');
 });
 
 test('iOS asks no permission first', async () => {

@@ -82,6 +82,7 @@ beforeEach(() => {
   received = [];
   held = [];
   onReceived = null;
+  adapterSpy = null;
   jest.mocked(navigate).mockClear();
 });
 
@@ -89,7 +90,16 @@ afterEach(() => {
   for (const res of held) res.destroy();
 });
 
-const options = (extra: ClientOptions = {}): ClientOptions => ({ baseURL, adapter, ...extra });
+let adapterSpy: ((config: { timeout?: number }) => void) | null = null;
+const recordingAdapter = (config: { timeout?: number }) => {
+  adapterSpy?.(config);
+  return adapter(config);
+};
+const options = (extra: ClientOptions = {}): ClientOptions => ({
+  baseURL,
+  adapter: recordingAdapter,
+  ...extra,
+});
 const json = (extra?: ClientOptions) => createHttpRequest(options(extra));
 const upload = (extra?: ClientOptions) => createHttpRequestUpload(options(extra));
 const envelope = (code: number, msg = '') => JSON.stringify({ code, msg, data: null });
@@ -253,6 +263,7 @@ describe('requests and answers', () => {
     ['truncated JSON', '{"code":0,"msg":"o'],
     ['a JSON list', '[1,2]'],
     ['a JSON text', '"ok"'],
+    ['JSON null', 'null'],
   ])('a 2xx with %s rejects with a message the screen can show', async (_, body) => {
     answers = [{ body }];
     await expect(json().get('/x')).rejects.toThrow(malformedAnswerMessage);
@@ -270,6 +281,20 @@ describe('requests and answers', () => {
   test('a request still running after the time-out rejects', async () => {
     answers = [{ hold: true }];
     await expect(json({ timeout: 100 }).get('/slow')).rejects.toThrow(/timeout/i);
+  });
+
+  test.each([
+    ['JSON', () => json().get('/x')],
+    ['upload', () => upload().post('/x', form())],
+  ])('the %s client allows each request 30 s', async (_, call) => {
+    const timeouts: (number | undefined)[] = [];
+    // Records what the client hands to node's transport, then sends for real.
+    adapterSpy = (config: { timeout?: number }) => {
+      timeouts.push(config.timeout);
+    };
+    await call();
+    expect(timeouts).toEqual([30000]);
+    expect(received).toHaveLength(1);
   });
 });
 
