@@ -67,3 +67,13 @@ test.each([
   expect(log).toHaveBeenCalledWith(line);
   expect(memoryStore.snapshot()).toEqual({ [storageKey.latitude]: '1' });
 });
+
+test('a position that cannot be found is logged and leaves the store alone', async () => {
+  const failure = { code: 3, message: 'timeout' };
+  jest.mocked(geolocation.getCurrentPosition).mockRejectedValueOnce(failure);
+  await locationUtil();
+  await settle();
+  expect(log).toHaveBeenCalledWith('定位失败:', failure);
+  expect(log).not.toHaveBeenCalledWith('已拒绝定位');
+  expect(memoryStore.snapshot()).toEqual({});
+});

@@ -84,6 +84,7 @@ describe('consent gate', () => {
     await settle();
     expect(binding.init).toHaveBeenCalled();
     expect(Alert.alert).not.toHaveBeenCalled();
+    expect(permissions.checkNotifications).not.toHaveBeenCalled();
   });
 });
 
@@ -110,6 +111,16 @@ test('the mobile-number event is logged without a number in it', () => {
 describe('notification permission prompt', () => {
   type Button = { text: string; style?: string; onPress?: () => void };
   const alertButtons = () => jest.mocked(Alert.alert).mock.calls[0][2] as Button[];
+
+  test('on iOS the check is made and nothing follows, whatever the status', async () => {
+    Platform.OS = 'ios';
+    jest.mocked(permissions.checkNotifications).mockResolvedValueOnce({ status: 'denied' });
+    CheckAndPromptNotificationPermission();
+    await settle();
+    expect(permissions.checkNotifications).toHaveBeenCalledTimes(1);
+    expect(log).not.toHaveBeenCalled();
+    expect(Alert.alert).not.toHaveBeenCalled();
+  });
 
   test('granted: logged, no alert', async () => {
     CheckAndPromptNotificationPermission();
