@@ -11,7 +11,8 @@ const defaults = {
   CHANNELCODE: 'QLM-huawei',
   HOTLINE: '400-800-6688',
   PRIVACY_EMAIL: 'privacy@quelmora.dev',
-  PUSH_APP_KEY: 'qlm-dev-push-key',
+  // The push service issues 24 lower-case hex characters per app; this one is for development.
+  PUSH_APP_KEY: '0a1b2c3d4e5f60718293a4b5',
   IMAGE_AUTH: 'qlm-dev-image-auth',
 };
 

@@ -81,9 +81,12 @@ describe('later starts', () => {
     expect(stored(storageKey.generateId)).toBe('first-install-id');
   });
 
-  test('any stored text counts as consent', async () => {
-    memoryStore.values.set(storageKey.acceptedPrivacyOrNull, 'yes');
+  test.each([
+    ['yes', false],
+    ['', true],
+  ])('a stored consent of %p shows the dialog: %p', async (value, dialog) => {
+    memoryStore.values.set(storageKey.acceptedPrivacyOrNull, value);
     await start();
-    expect(screen.queryByText('欢迎使用Quelmora')).toBeNull();
+    expect(screen.queryByText('欢迎使用Quelmora') !== null).toBe(dialog);
   });
 });

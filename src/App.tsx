@@ -62,7 +62,8 @@ export function App() {
     void (async () => {
       const accepted = await storage.getItem(storageKey.acceptedPrivacyOrNull);
       if (!active) return;
-      if (isFlagSet(accepted)) {
+      // The consent gate opens on any non-empty value.
+      if (isFlagSet(accepted) && accepted !== '') {
         setNavigationShown(true);
         setDialogVisible(false);
       } else {

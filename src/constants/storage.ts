@@ -22,7 +22,7 @@ export const storageValue = deepFreeze({
   orNullTrue: 'present',
 } as const);
 
-/** A flag counts as set when any non-empty text is stored under it. */
+/** A flag counts as set when any text is stored under it; only its presence matters. */
 export function isFlagSet(value: string | null | undefined): boolean {
-  return typeof value === 'string' && value !== '';
+  return typeof value === 'string';
 }

@@ -68,7 +68,7 @@ test.each(cases)('%s', async (_, { os, state, answer, result, log }) => {
     expect(StoragePopup.hide).toHaveBeenCalledTimes(1);
   }
   if (os === 'android' && prompted) {
-    expect(StoragePopup.show).toHaveBeenCalledWith(explanation.title, explanation.text);
+    expect(StoragePopup.show).toHaveBeenCalledWith(explanation.title, explanation.desc);
   } else {
     expect(StoragePopup.show).not.toHaveBeenCalled();
   }

@@ -5,14 +5,14 @@ import { permissions } from './permissions/permissions';
 import type { SystemPermission } from './permissions/permissions.types';
 
 /** One of the `descOptions.permission` entries: why the prompt that follows is needed. */
-export type PermissionExplanation = { readonly title: string; readonly text: string };
+export type PermissionExplanation = { readonly title: string; readonly desc: string };
 
 async function requestPermission(
   permission: SystemPermission,
   explanation: PermissionExplanation,
 ): Promise<boolean> {
   // Android shows no purpose with its prompt, so a banner above it says why.
-  if (Platform.OS === 'android') StoragePopup.show(explanation.title, explanation.text);
+  if (Platform.OS === 'android') StoragePopup.show(explanation.title, explanation.desc);
   try {
     return (await permissions.request(permission)) === 'granted';
   } catch (error) {

@@ -39,7 +39,7 @@ test('on Android an undecided permission is asked with the location explanation'
   await settle();
   expect(StoragePopup.show).toHaveBeenCalledWith(
     descOptions.permission.LOCATION.title,
-    descOptions.permission.LOCATION.text,
+    descOptions.permission.LOCATION.desc,
   );
   expect(permissions.request).toHaveBeenCalledWith(systemPermission.androidFineLocation);
   expect(StoragePopup.hide).toHaveBeenCalled();
