@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { options } from '../../constants/options';
 import { SelectInput } from './SelectInput';
@@ -68,5 +69,21 @@ describe('SelectInput', () => {
 
     rerender(<SelectInput clearable options={options.period} onChange={onChange} />);
     expect(screen.queryByRole('button', { name: '清除' })).toBeNull();
+  });
+
+  test.each([
+    ['with a caption', { label: '婚姻状况' }],
+    ['without a caption', {}],
+    ['after a prefix and a caption', { label: '婚姻状况', prefix: <Text>*</Text> }],
+  ])('the error %s lies against the bottom edge, where the shown text starts', (_case, props) => {
+    render(<SelectInput options={options.maritalColumns} error="婚姻状况不能为空" {...props} />);
+    const error = screen.getByText('婚姻状况不能为空');
+    expect(error).toHaveStyle({ position: 'absolute', left: 0, bottom: 2, color: '#F04F43' });
+    // Its nearest box is the shown text's own column, so left 0 is where that text starts.
+    let column = error.parent;
+    while (column && column.type !== 'View') column = column.parent;
+    expect(within(column!).getByText('请选择')).toBeOnTheScreen();
+    expect(within(column!).queryByText('婚姻状况')).not.toBeOnTheScreen();
+    expect(within(column!).queryByText('*')).not.toBeOnTheScreen();
   });
 });

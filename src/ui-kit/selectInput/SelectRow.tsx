@@ -63,12 +63,17 @@ export function SelectRow({
       >
         {prefix}
         {label !== undefined && <Text style={styles.label}>{label}</Text>}
-        <Text
-          numberOfLines={1}
-          style={[styles.input, !hasValue && styles.placeholder, customStyles?.input]}
-        >
-          {hasValue ? text : placeholder}
-        </Text>
+        {/* The text column spans the row's height, so its error lies on the row's bottom edge,
+            starting where the shown text starts whatever stands before it. */}
+        <View style={styles.field}>
+          <Text
+            numberOfLines={1}
+            style={[styles.input, !hasValue && styles.placeholder, customStyles?.input]}
+          >
+            {hasValue ? text : placeholder}
+          </Text>
+          <Text style={styles.error}>{error}</Text>
+        </View>
         {arrow && <Right />}
       </TouchableOpacity>
       {suffix}
@@ -83,7 +88,6 @@ export function SelectRow({
           <CloseFill width={16} height={16} fill={colors.textDisabled} />
         </Pressable>
       )}
-      <Text style={[styles.error, label !== undefined && styles.errorAfterLabel]}>{error}</Text>
     </View>
   );
 }
@@ -99,9 +103,9 @@ const styles = StyleSheet.create({
   last: { borderBottomWidth: 0 },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   label: { width: LABEL_WIDTH, fontSize: 14, color: colors.textSecondary },
-  input: { flex: 1, fontSize: 14, color: colors.textPrimary, marginRight: 4 },
+  field: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', marginRight: 4 },
+  input: { fontSize: 14, color: colors.textPrimary },
   placeholder: { color: colors.textTertiary },
   clear: { marginLeft: sizes.padding / 2 },
   error: { position: 'absolute', left: 0, bottom: 2, fontSize: 12, color: colors.error },
-  errorAfterLabel: { left: LABEL_WIDTH },
 });
