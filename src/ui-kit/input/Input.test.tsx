@@ -34,6 +34,17 @@ describe('Input', () => {
     expect(screen.queryByRole('button', { name: '清除' })).not.toBeOnTheScreen();
   });
 
+  test('an owner that passes the cleared null back gets an empty field, and blur reports ""', () => {
+    const onBlur = jest.fn();
+    const { rerender } = render(<Input clearable label="姓名" value="张三" onBlur={onBlur} />);
+    rerender(<Input clearable label="姓名" value={null} onBlur={onBlur} />);
+    const field = screen.getByLabelText('姓名');
+    expect(field).toHaveProp('value', '');
+    expect(screen.queryByRole('button', { name: '清除' })).not.toBeOnTheScreen();
+    fireEvent(field, 'blur');
+    expect(onBlur).toHaveBeenCalledWith('');
+  });
+
   test.each([
     ['with a label', '姓名'],
     ['without a label', ''],

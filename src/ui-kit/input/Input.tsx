@@ -14,7 +14,8 @@ import { Text, TextInput } from '../text/Text';
 import { colors, fonts } from '../theme';
 
 export type InputProps = {
-  value?: string;
+  /** null is what the clear button reports: owners that store it pass it back, shown empty. */
+  value?: string | null;
   /** Called with the new text, and with null when the clear button is pressed. */
   onChangeText?: (text: string | null) => void;
   onSubmitEditing?: (text: string) => void;
@@ -45,7 +46,7 @@ export type InputProps = {
 };
 
 export function Input({
-  value = '',
+  value: given,
   onChangeText,
   onSubmitEditing,
   onFocus,
@@ -66,6 +67,8 @@ export function Input({
   last = false,
   customStyles,
 }: InputProps) {
+  // A text field given null would keep its old text on the web: after a clear it must be empty.
+  const value = given ?? '';
   return (
     <View style={[styles.row, last && styles.last, customStyles?.container]}>
       {prefix}
