@@ -125,6 +125,49 @@ describe('ModalView imperative calls', () => {
     expect(screen.getByText('自带底部')).toBeOnTheScreen();
     expect(screen.queryByText('确定')).not.toBeOnTheScreen();
   });
+
+  test.each(['success', 'warning', 'popup'] as const)(
+    '%s replaces a caller footer with its own two buttons, which confirm and cancel',
+    (call) => {
+      renderHost();
+      const calls: string[] = [];
+      const options = {
+        title: '标题',
+        footer: <Text>自带底部</Text>,
+        onOk: () => calls.push('ok'),
+        onCancel: () => calls.push('cancel'),
+      };
+      act(() => ModalView[call](options));
+      expect(screen.queryByText('自带底部')).not.toBeOnTheScreen();
+      expect(screen.getAllByRole('button')).toHaveLength(2);
+      fireEvent.press(screen.getByText('取消'));
+      act(() => ModalView[call](options));
+      fireEvent.press(screen.getByText('确定'));
+      expect(calls).toEqual(['cancel', 'ok']);
+    },
+  );
+
+  test('a screen that waits 1000 ms after closing one dialog can show the next', () => {
+    renderHost();
+    const second = jest.fn();
+    act(() =>
+      ModalView.dialog({
+        title: '温馨提示',
+        content: '确认重新评估吗',
+        onOk: () => {
+          setTimeout(() => ModalView.dialog({ title: '登录已过期', onOk: second }), 1000);
+        },
+      }),
+    );
+    fireEvent.press(screen.getByText('确定'));
+    expect(screen.queryByText('温馨提示')).not.toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(999));
+    expect(screen.queryByText('登录已过期')).not.toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.getByText('登录已过期')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('确定'));
+    expect(second).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('ModalView as a component', () => {
@@ -155,6 +198,15 @@ describe('ModalView as a component', () => {
       </ModalView>,
     );
     expect(screen.getByText('好的/取消')).toBeOnTheScreen();
+  });
+
+  test('its footer buttons keep the guard against repeated presses', () => {
+    const onOk = jest.fn();
+    render(<ModalView visible onOk={onOk} />);
+    fireEvent.press(screen.getByText('确定'));
+    act(() => jest.advanceTimersByTime(1000));
+    fireEvent.press(screen.getByText('确定'));
+    expect(onOk).toHaveBeenCalledTimes(1);
   });
 
   test('onVisibleChange follows visibility', () => {

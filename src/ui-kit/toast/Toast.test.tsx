@@ -23,6 +23,18 @@ describe('Toast', () => {
     expect(onHide).toHaveBeenCalledTimes(1);
   });
 
+  test.each([
+    ['no position: centred', undefined, { justifyContent: 'center' }],
+    ['the top position', 20, { justifyContent: 'flex-start', paddingTop: 20 }],
+    ['the bottom position', -20, { justifyContent: 'flex-end', paddingBottom: 20 }],
+  ])('show with %s', (_case, position, place) => {
+    act(() => Toast.show('已发送', position === undefined ? undefined : { position }));
+    // The layer that places the toast is the untouchable box around it.
+    let layer = screen.getByText('已发送').parent;
+    while (layer && layer.props.pointerEvents !== 'none') layer = layer.parent;
+    expect(layer).toHaveStyle(place);
+  });
+
   test('shows a long text and an element message unchanged', () => {
     act(() => Toast.show(text40));
     act(() => Toast.show(<Text>自定义内容</Text>));
