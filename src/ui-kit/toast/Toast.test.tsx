@@ -27,7 +27,7 @@ describe('Toast', () => {
     ['no position: centred', undefined, { justifyContent: 'center' }],
     ['the top position', 20, { justifyContent: 'flex-start', paddingTop: 20 }],
     ['the bottom position', -20, { justifyContent: 'flex-end', paddingBottom: 20 }],
-  ])('show with %s', (_case, position, place) => {
+  ] as const)('show with %s', (_case, position, place) => {
     act(() => Toast.show('已发送', position === undefined ? undefined : { position }));
     // The layer that places the toast is the untouchable box around it.
     let layer = screen.getByText('已发送').parent;
