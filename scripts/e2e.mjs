@@ -99,7 +99,6 @@ async function main() {
         '--test',
         '--test-concurrency=1',
         `--test-timeout=${JOURNEY_TIMEOUT_MS}`,
-        '--test-reporter=spec',
         ...files,
       ],
       {
