@@ -31,8 +31,12 @@ function findFile(dir: string, name: string): string | undefined {
   return undefined;
 }
 
-// Generates the Android project from the app config in a scratch copy.
-function prebuild(env: Record<string, string> = {}) {
+// Generates a native project from the app config in a scratch copy and hands back its files.
+function generate<T>(
+  platform: 'android' | 'ios',
+  env: Record<string, string>,
+  read: (dir: string) => T,
+): T {
   const dir = mkdtempSync(path.join(tmpdir(), 'qlm-prebuild-'));
   try {
     for (const file of ['package.json', 'app.config.ts', 'tsconfig.json']) {
@@ -46,22 +50,27 @@ function prebuild(env: Record<string, string> = {}) {
         path.join(root, 'node_modules/expo/bin/cli'),
         'prebuild',
         '--platform',
-        'android',
+        platform,
         '--no-install',
         '--clean',
       ],
       { cwd: dir, env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env }, stdio: 'pipe' },
     );
-    const android = path.join(dir, 'android');
+    return read(path.join(dir, platform));
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+function prebuild(env: Record<string, string> = {}) {
+  return generate('android', env, (android) => {
     const activity = findFile(android, 'MainActivity.kt') ?? findFile(android, 'MainActivity.java');
     return {
       activity: activity ? readFileSync(activity, 'utf8') : '',
       strings: readFileSync(path.join(android, 'app/src/main/res/values/strings.xml'), 'utf8'),
       gradle: readFileSync(path.join(android, 'app/build.gradle'), 'utf8'),
     };
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
-  }
+  });
 }
 
 describe('generated Android project', () => {
@@ -78,4 +87,18 @@ describe('generated Android project', () => {
       /GradleException\("Release builds need https endpoints.*http:\/\/api\.example\.cn/,
     );
   });
+});
+
+test('the generated iOS project starts "qlmMobile" and checks release endpoints', () => {
+  const project = generate('ios', { QLM_API_ENDPOINT: 'http://api.example.cn' }, (ios) => {
+    const delegate = findFile(ios, 'AppDelegate.swift') ?? findFile(ios, 'AppDelegate.mm');
+    const pbxproj = findFile(ios, 'project.pbxproj');
+    return {
+      delegate: delegate ? readFileSync(delegate, 'utf8') : '',
+      pbxproj: pbxproj ? readFileSync(pbxproj, 'utf8') : '',
+    };
+  });
+  expect(project.delegate).toMatch(/withModuleName:\s*"qlmMobile"/);
+  expect(project.pbxproj).toContain('Release endpoint check');
+  expect(project.pbxproj).toContain('http://api.example.cn');
 });
