@@ -5,13 +5,6 @@
 // src/services/storage/memoryStorage.
 jest.mock('./src/services/storage', () => require('./src/services/storage/memoryStorage'));
 
-// Safe areas: the library's own test double, which knows the insets at once (the real provider
-// waits for the native side before drawing anything).
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
-
 // Splash screen and leaving the app.
 jest.mock('./src/services/splash', () => ({ keepSplash: jest.fn(), hideSplash: jest.fn() }));
 jest.mock('./src/services/appExit', () => ({

@@ -2,6 +2,7 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
+  Dimensions,
   ScrollView,
   StyleSheet,
   useColorScheme,
@@ -9,7 +10,11 @@ import {
   Vibration,
   View,
 } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import {
+  initialWindowMetrics,
+  type Metrics,
+  SafeAreaProvider,
+} from 'react-native-safe-area-context';
 
 import { Terms } from './businessComponents/terms';
 import { isFlagSet, storageKey, storageValue } from './constants/storage';
@@ -27,6 +32,18 @@ import { Text } from './ui-kit/text/Text';
 import { colors, fonts } from './ui-kit/theme';
 
 keepSplash();
+
+// The provider draws nothing until it knows the insets; start from the platform's first reading,
+// or from the bare window where the platform gives none.
+const initialMetrics: Metrics = initialWindowMetrics ?? {
+  frame: {
+    x: 0,
+    y: 0,
+    width: Dimensions.get('window').width,
+    height: Dimensions.get('window').height,
+  },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 const navigationTheme: Theme = {
   ...DefaultTheme,
@@ -95,7 +112,7 @@ export function App() {
   }, []);
 
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics} style={styles.root}>
+    <SafeAreaProvider initialMetrics={initialMetrics} style={styles.root}>
       {navigationShown ? (
         <>
           {/* The app draws edge to edge: the status bar is transparent and the content runs under it. */}
