@@ -55,4 +55,9 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // Module factories of jest.mock and per-test module loads need require().
+    files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
 ]);
