@@ -30,19 +30,13 @@ export function SelectAddress({
   last = false,
   customStyles,
 }: SelectAddressProps) {
-  const [current, setCurrent] = useState(values);
-  const [lastValues, setLastValues] = useState(values);
   const [open, setOpen] = useState(false);
-  // The row never changes its own value: it follows what the owner passes back.
-  if (values !== lastValues) {
-    setLastValues(values);
-    setCurrent(values);
-  }
+  // The row never changes its own value: it shows what the owner passes in.
 
   return (
     <View>
       <SelectRow
-        text={current ? current : undefined}
+        text={values ? values : undefined}
         placeholder={placeholder}
         label={label}
         clearable={clearable}
@@ -61,7 +55,7 @@ export function SelectAddress({
       {/* Always mounted: it loads the areas before the sheet is first shown. */}
       <Address
         visible={open}
-        value={current ?? ''}
+        value={values ?? ''}
         onOk={(address) => {
           setOpen(false);
           onChange?.(address);

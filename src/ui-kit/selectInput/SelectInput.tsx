@@ -43,19 +43,13 @@ export function SelectInput<O extends Option = Option>({
   last = false,
   customStyles,
 }: SelectInputProps<O>) {
-  const [current, setCurrent] = useState(values);
-  const [lastValues, setLastValues] = useState(values);
   const [open, setOpen] = useState(false);
-  // The row never changes its own value: it follows what the owner passes back.
-  if (values !== lastValues) {
-    setLastValues(values);
-    setCurrent(values);
-  }
+  // The row never changes its own value: it shows what the owner passes in.
 
   let text: string | undefined;
-  if (isSet(current)) {
+  if (isSet(values)) {
     // `number` only serves this lookup: forms may hold "2" for an option whose value is 2.
-    const wanted = number ? Number(current) : current;
+    const wanted = number ? Number(values) : values;
     text = options.find((option) => option.value === wanted)?.label ?? '';
   }
 
@@ -82,7 +76,7 @@ export function SelectInput<O extends Option = Option>({
         visible={open}
         title={title}
         option={options}
-        value={current}
+        value={values}
         onOk={(option) => {
           setOpen(false);
           onChange?.(option);
