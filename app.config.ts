@@ -45,13 +45,36 @@ export function readBuildSettings(env: Record<string, string | undefined> = proc
         `${variables[name]} must not end with a slash (got "${value}"); paths are appended to it.`,
       );
     }
-    if (!/^https?:\/\/[^/]+/.test(value)) {
+    const url = parseAddress(value);
+    if (!url || (url.protocol !== 'http:' && url.protocol !== 'https:')) {
       throw new Error(
         `${variables[name]} must be an http:// or https:// address (got "${value}").`,
       );
     }
+    // "http://localhost:8080@api.example.cn" reaches api.example.cn; a base address has no
+    // user, password, query or fragment.
+    if (url.username || url.password || url.search || url.hash) {
+      throw new Error(
+        `${variables[name]} must be a plain base address without user, query or fragment (got "${value}").`,
+      );
+    }
   }
   return settings;
+}
+
+function parseAddress(value: string): URL | null {
+  try {
+    return new URL(value);
+  } catch {
+    return null;
+  }
+}
+
+/** The host names that only ever reach this device: localhost, 127.0.0.0/8 and ::1. */
+function isLoopback(hostname: string): boolean {
+  if (hostname === 'localhost' || hostname === '[::1]') return true;
+  // The URL parser has already turned every IPv4 spelling (octal, hex, short) into four numbers.
+  return /^127\.\d+\.\d+\.\d+$/.test(hostname);
 }
 
 /** Addresses that a release build would send over plain http to a host other than this device. */
@@ -59,12 +82,24 @@ export function insecureAddresses(settings: Record<string, string>): string[] {
   return addressSettings
     .map((name) => settings[name])
     .filter((value) => {
-      const match = /^http:\/\/(\[[^\]]+\]|[^/:]+)/.exec(value);
-      if (!match) return false;
-      const host = match[1];
-      return !['localhost', '127.0.0.1', '[::1]', '10.0.2.2'].includes(host);
+      const url = parseAddress(value);
+      if (!url) return true;
+      return url.protocol !== 'https:' && !isLoopback(url.hostname);
     });
 }
+
+/** The schemes of the addresses the app asks the system to open. */
+export const linkSchemes = [
+  'alipays',
+  'alipay',
+  'weixin',
+  'appmarket',
+  'market',
+  'tel',
+  'sms',
+  'http',
+  'https',
+];
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = readBuildSettings();
@@ -78,6 +113,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     userInterfaceStyle: 'automatic',
     android: {
       package: 'com.quelmora.mobile',
+      // Only what the app uses: network, position, the camera, vibration and notifications.
+      // Picking a photo goes through the system's photo picker, which needs no permission.
       permissions: [
         'android.permission.INTERNET',
         'android.permission.ACCESS_NETWORK_STATE',
@@ -85,17 +122,25 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'android.permission.ACCESS_FINE_LOCATION',
         'android.permission.ACCESS_COARSE_LOCATION',
         'android.permission.CAMERA',
-        'android.permission.READ_PHONE_STATE',
         'android.permission.VIBRATE',
         'android.permission.POST_NOTIFICATIONS',
+      ],
+      // Asked for by the project template or by libraries, used by nothing in the app; app stores
+      // refuse apps that ask for permissions they do not use.
+      blockedPermissions: [
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.RECORD_AUDIO',
+        'android.permission.READ_PHONE_STATE',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
       ],
     },
     ios: {
       bundleIdentifier: 'com.quelmora.mobile',
       infoPlist: {
-        NSCameraUsageDescription: '用于拍摄身份证照片和进行活体验证',
+        NSCameraUsageDescription: '用于拍摄身份证照片和进行人脸识别认证',
         NSPhotoLibraryUsageDescription: '用于从相册选择身份证照片',
-        NSLocationWhenInUseUsageDescription: '用于快速填写位置信息以及安全保障',
+        NSLocationWhenInUseUsageDescription: '用于身份认证时获取您的位置，保障借款申请安全',
         LSApplicationQueriesSchemes: ['weixin', 'alipay', 'alipays', 'tel'],
       },
     },
@@ -106,11 +151,23 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     plugins: [
       ['./plugins/withMainComponentName', { name: 'qlmMobile' }],
       ['./plugins/withReleaseEndpointCheck', { insecure: insecureAddresses(settings) }],
-      'expo-secure-store',
+      // What the web view and the services hand to the system with Linking (ui-kit/webView/bridge,
+      // services/call, the download links): without these Android 11+ reports them unopenable.
+      ['./plugins/withLinkQueries', { schemes: linkSchemes }],
+      // The token is kept without a biometric lock, so the app never asks for Face ID.
+      ['expo-secure-store', { faceIDPermission: false }],
       [
         'react-native-permissions',
         {
           iosPermissions: ['Camera', 'PhotoLibrary', 'LocationWhenInUse', 'Notifications'],
+        },
+      ],
+      [
+        'expo-image-picker',
+        {
+          cameraPermission: '用于拍摄身份证照片和进行人脸识别认证',
+          photosPermission: '用于从相册选择身份证照片',
+          microphonePermission: false,
         },
       ],
       'expo-image',
@@ -119,6 +176,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ],
     extra: {
       buildSettings: settings,
+      // Developer screens (the kit gallery): only the web build for the development server
+      // asks for them; native release builds never do.
+      devTools: process.env.QLM_DEV_TOOLS === '1',
     },
   };
 };

@@ -11,6 +11,9 @@ const common = {
 };
 
 module.exports = {
+  // A screen test draws the app's navigators and makes real HTTP round trips; five seconds is too
+  // little for that on a machine shared by many test runs.
+  testTimeout: 15_000,
   projects: [
     {
       ...common,

@@ -82,7 +82,37 @@ jest.mock('./src/services/push/pushBinding', () => ({
   },
 }));
 
+// Image picking: every pick gives a cropped 1000 × 650 picture; the upload form records its part.
+jest.mock('./src/services/imagePicker/imagePicker', () => {
+  const picked = () =>
+    Promise.resolve({
+      path: 'file:///cache/cropped.jpg',
+      mime: 'image/jpeg',
+      width: 1000,
+      height: 650,
+    });
+  return {
+    imagePicker: {
+      openPicker: jest.fn(picked),
+      openCamera: jest.fn(picked),
+      uploadForm: jest.fn((_image: unknown, part: unknown) => ({ part })),
+    },
+  };
+});
+
+// Face liveness: completes at once (code "0"); tests make it reject with a failure code.
+jest.mock('./src/services/faceLive/faceLive', () => ({
+  faceLive: { megFaceLive: jest.fn(async () => ({ code: '0' })) },
+}));
+
 beforeEach(() => {
   require('./src/services/storage/memoryStorage').memoryStore.reset();
   require('./src/services/secureStore/memorySecureStore').memorySecureStore.reset();
 });
+
+// Web page of the web view screen: a small page window in which injected scripts really run.
+jest.mock('./src/ui-kit/webView/WebPage', () => require('./src/ui-kit/webView/fakeWebPage'));
+
+// Screen tests start the whole app (guide → tabs, the home tab drawn in full) before they look;
+// on a loaded machine that alone can take longer than Testing Library's default second of waiting.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 3000 });

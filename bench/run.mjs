@@ -43,3 +43,13 @@ execFileSync(process.execPath, ['--import', 'tsx', path.join(root, 'bench/areas.
   cwd: root,
   stdio: 'inherit',
 });
+execFileSync(
+  process.execPath,
+  [
+    path.join(root, 'node_modules/jest/bin/jest.js'),
+    '--config',
+    path.join(root, 'bench/jest.config.js'),
+    '--silent',
+  ],
+  { cwd: root, stdio: ['ignore', 'inherit', 'ignore'] },
+);

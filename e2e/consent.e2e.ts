@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import {
+  checkA11y,
   journey,
   openApp,
   origin,
@@ -23,6 +24,19 @@ const TITLE = '欢迎使用Quelmora';
 const PRESS_GUARD_MS = 3100;
 
 const guidePage = (page: Page, id: number) => page.getByLabel(`引导页${id}`, { exact: true });
+/** Waits until the card has finished bouncing in: its box stays put between two looks. */
+async function settled(dialog: Locator) {
+  let last = '';
+  for (let i = 0; i < 40; i += 1) {
+    const card = dialog.getByText(TITLE, { exact: true });
+    const now = JSON.stringify(await card.boundingBox());
+    if (now === last) return;
+    last = now;
+    await pause(100);
+  }
+}
+
+const consentWords = (page: Page) => visibleText(page, /^我已阅读并同意/).last();
 const homeTab = (page: Page) => page.getByRole('tab', { name: '首页', selected: true });
 
 async function tickConsent(page: Page) {
@@ -44,9 +58,11 @@ async function consentAndFinishGuide(page: Page) {
 journey('a first start shows the consent dialog alone', async ({ page, pageErrors }) => {
   await openApp(page);
   await waitForText(page, TITLE);
-  for (const text of ['同意并继续', '退出应用', '【了解仅浏览模式】', '我已阅读并同意']) {
+  for (const text of ['同意并继续', '退出应用', '【了解仅浏览模式】']) {
     assert.ok(await showsText(page, text), text);
   }
+  await page.getByRole('dialog', { name: TITLE }).waitFor();
+  await checkA11y(page, 'consent dialog');
   // No screen of the app is drawn behind it.
   assert.equal(await page.locator('#root').innerText(), '');
   assert.equal(await page.getByRole('tab').count(), 0);
@@ -87,6 +103,7 @@ journey('consent needs the tick; then the guide leads to the home tab', async ({
   await homeTab(page).waitFor();
   assert.equal(await guidePage(page, 1).filter({ visible: true }).count(), 0);
   assert.equal((await readLocalStorage(page)).finishGuideOrNull, 'present');
+  await checkA11y(page, 'home tab');
 });
 
 journey('a later start shows neither dialog nor guide and is a new launch', async ({ page }) => {
@@ -100,7 +117,8 @@ journey('a later start shows neither dialog nor guide and is a new launch', asyn
 
   assert.equal(await wasEverShown(page, TITLE), false, 'the consent dialog showed');
   assert.equal(await guidePage(page, 1).filter({ visible: true }).count(), 0);
-  assert.equal(await visibleText(page, '立即申请').count(), 0);
+  // The home page has buttons of that name too; the guide's own is gone.
+  assert.equal(await visibleText(guidePage(page, 4), '立即申请').count(), 0);
   const later = await readLocalStorage(page);
   assert.equal(later.GENERATEID, first.GENERATEID);
   assert.notEqual(later.EVENTID, first.EVENTID);
@@ -128,7 +146,7 @@ journey(
   async ({ page, context }) => {
     await openApp(page);
     await waitForText(page, TITLE);
-    const consentRow = page.getByText('我已阅读并同意', { exact: true }).locator('..');
+    const consentRow = consentWords(page);
 
     for (const [link, path, heading] of [
       [
@@ -150,3 +168,71 @@ journey(
     assert.ok(await showsText(page, TITLE));
   },
 );
+
+journey(
+  'the tick box is ticked by its words, and is a 44-point target',
+  async ({ page, context }) => {
+    await openApp(page);
+    await waitForText(page, TITLE);
+    await settled(page.getByRole('dialog', { name: TITLE }));
+    const box = page.getByRole('checkbox', { name: /我已阅读并同意/ }).filter({ visible: true });
+    const size = await box.boundingBox();
+    assert.ok(size && size.width >= 44 && size.height >= 44, JSON.stringify(size));
+
+    const words = consentWords(page);
+    const wordsBox = await words.boundingBox();
+    assert.ok(wordsBox);
+    // The first characters, well clear of the links.
+    await page.mouse.click(wordsBox.x + 20, wordsBox.y + 8);
+    assert.equal(await box.getAttribute('aria-checked'), 'true');
+    await page.mouse.click(wordsBox.x + 20, wordsBox.y + 8);
+    assert.equal(await box.getAttribute('aria-checked'), 'false');
+
+    // A link inside the words opens its page and leaves the tick as it was.
+    const opened = context.waitForEvent('page');
+    await visibleText(words, '《隐私政策》').click();
+    await (await opened).close();
+    assert.equal(await box.getAttribute('aria-checked'), 'false');
+
+    // The links are links for the keyboard too.
+    const link = page.getByRole('link', { name: '【了解仅浏览模式】' }).filter({ visible: true });
+    await link.focus();
+    await page.keyboard.press('Enter');
+    await guidePage(page, 1).waitFor();
+  },
+);
+
+journey('the accessibility gate fails a dialog without a name', async ({ page }) => {
+  await openApp(page);
+  await waitForText(page, TITLE);
+  await checkA11y(page, 'consent dialog');
+  await page.evaluate(() =>
+    document.querySelector('[role="dialog"]')?.removeAttribute('aria-label'),
+  );
+  await assert.rejects(checkA11y(page, 'consent dialog without its name'), /aria-dialog-name/);
+});
+
+for (const viewport of [
+  { width: 320, height: 480 },
+  { width: 360, height: 640 },
+]) {
+  journey(
+    `at ${viewport.width} × ${viewport.height} the dialog's buttons keep apart and its row shows`,
+    async ({ page }) => {
+      await openApp(page);
+      await waitForText(page, TITLE);
+      await settled(page.getByRole('dialog', { name: TITLE }));
+      const cancel = await (await waitForText(page, '退出应用')).locator('..').boundingBox();
+      const ok = await (await waitForText(page, '同意并继续')).locator('..').boundingBox();
+      assert.ok(cancel && ok);
+      assert.ok(ok.x - (cancel.x + cancel.width) >= 8, `gap ${ok.x - cancel.x - cancel.width}`);
+      const words = await consentWords(page).boundingBox();
+      assert.ok(
+        words && words.y + words.height <= cancel.y,
+        'the consent row is above the buttons',
+      );
+      assert.ok(ok.y + ok.height <= viewport.height, 'the buttons are on screen');
+    },
+    { viewport },
+  );
+}

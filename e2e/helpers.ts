@@ -92,6 +92,13 @@ export async function smsCode(mobile: string): Promise<string | null> {
   return body.code;
 }
 
+/** The text of the captcha picture of `requestId` (the latest picture drawn without one), or null. */
+export async function captchaText(requestId?: string): Promise<string | null> {
+  const query = requestId ? `?requestId=${encodeURIComponent(requestId)}` : '';
+  const body = (await dev(`/captcha${query}`)) as { text: string | null };
+  return body.text;
+}
+
 // ---- journeys ----
 
 export interface Journey {
@@ -208,4 +215,171 @@ export async function wasEverShown(page: Page, text: string): Promise<boolean> {
 /** Resolves after `ms`; for giving the app time to do something it must not do. */
 export function pause(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+// ---- starting states ----
+
+/**
+ * From the next page load on, the app starts as for a returning user: consent given and the
+ * guide finished, so it opens on the home tab. Call before `openApp`.
+ */
+export async function asReturningUser(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.localStorage.setItem('acceptedPrivacyOrNull', 'present');
+    window.localStorage.setItem('finishGuideOrNull', 'present');
+  });
+}
+
+export interface LoggedIn {
+  token: string;
+  userId: string;
+  /** The login answer's `data`, as the app keeps it under USER. */
+  user: Record<string, unknown>;
+}
+
+/**
+ * Logs `mobile` in on the server (registering it) and stores the login in the page as the
+ * login screen would, before the app starts; with `asReturningUser`, the app opens logged in
+ * on the home tab. Call before `openApp`.
+ */
+export async function loginAs(page: Page, mobile = '13800001111'): Promise<LoggedIn> {
+  const login = (await dev('/login', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ mobile }),
+  })) as LoggedIn;
+  const { token: _token, ...kept } = login.user;
+  await page.addInitScript(
+    ([token, userId, user, phone]) => {
+      if (window.sessionStorage.getItem('qlm-e2e-login-written')) return;
+      window.sessionStorage.setItem('qlm-e2e-login-written', 'yes');
+      window.localStorage.setItem('TOKEN', token);
+      window.localStorage.setItem('USERID', userId);
+      window.localStorage.setItem('USER', user);
+      window.localStorage.setItem('PHONE', phone);
+    },
+    [login.token, login.userId, JSON.stringify(kept), mobile] as const,
+  );
+  return login;
+}
+
+/** Picks an area's named scenario on the server ("default" goes back to the usual answers). */
+export async function setScenario(area: string, name: string): Promise<void> {
+  await dev('/scenario', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ area, name }),
+  });
+}
+
+// ---- the accessibility gate ----
+
+// The palette every text colour of the app comes from. A text drawn in one of these (or in one
+// of the see-through variants the buttons use) keeps the colour the product prescribes even where
+// its contrast is low (the yellow of the selected tab, hints in grey): such findings are counted
+// and printed, not failed. Any other colour with too little contrast is a fault.
+const prescribedColours = [
+  '#FFBD14',
+  '#141210',
+  '#15171F',
+  '#40455C',
+  '#818599',
+  '#AEB2C2',
+  '#FFFFFF',
+  '#000000',
+  '#F59331',
+  '#F04F43',
+  '#35CC76',
+  '#E43700',
+];
+const prescribedAlphas = [1, 0x70 / 255, 0x30 / 255, 0x25 / 255, 0x16 / 255, 0x10 / 255];
+
+function rgb(hex: string): [number, number, number] {
+  const value = hex.replace('#', '');
+  return [0, 2, 4].map((at) => parseInt(value.slice(at, at + 2), 16)) as [number, number, number];
+}
+
+/** Whether `fg` (as drawn over `bg`) is a prescribed colour or one of its see-through variants. */
+export function isPrescribedColour(fg: string, bg: string): boolean {
+  const drawn = rgb(fg);
+  const under = rgb(bg);
+  return prescribedColours.some((colour) => {
+    const own = rgb(colour);
+    return prescribedAlphas.some((alpha) =>
+      own.every((channel, i) => Math.abs(channel * alpha + under[i] * (1 - alpha) - drawn[i]) <= 2),
+    );
+  });
+}
+
+export interface A11yFinding {
+  rule: string;
+  impact: string;
+  target: string;
+  summary: string;
+}
+
+/**
+ * Resolves once no style or element of the page has changed for 250 ms (at most 3 s), so that a
+ * sliding sheet or a fading backdrop is measured where it comes to rest, not half-way. Screens
+ * with a running marquee or carousel never rest: there it simply waits 3 s.
+ */
+export async function settle(page: Page): Promise<void> {
+  // Given as text: the journeys' compiler would wrap named functions in a helper the page lacks.
+  await page.evaluate(`new Promise((resolve) => {
+    let quiet;
+    const done = () => {
+      observer.disconnect();
+      clearTimeout(quiet);
+      clearTimeout(limit);
+      resolve();
+    };
+    const observer = new MutationObserver(() => {
+      clearTimeout(quiet);
+      quiet = setTimeout(done, 250);
+    });
+    const limit = setTimeout(done, 3000);
+    observer.observe(document.body, { attributes: true, childList: true, subtree: true });
+    quiet = setTimeout(done, 250);
+  })`);
+}
+
+/**
+ * The accessibility gate: runs axe-core on what the page shows now (dialogs included) and fails
+ * on every violation of impact "serious" or "critical", except low contrast of texts drawn in the
+ * prescribed colours, which is counted and printed. Call it on every screen a journey reaches,
+ * once the screen has drawn.
+ */
+export async function checkA11y(page: Page, screen: string): Promise<void> {
+  const { AxeBuilder } = await import('@axe-core/playwright');
+  const results = await new AxeBuilder({ page }).analyze();
+  const failures: A11yFinding[] = [];
+  let prescribed = 0;
+  for (const violation of results.violations) {
+    if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
+    for (const node of violation.nodes) {
+      const data = node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
+      if (
+        violation.id === 'color-contrast' &&
+        data?.fgColor &&
+        data.bgColor &&
+        isPrescribedColour(data.fgColor, data.bgColor)
+      ) {
+        prescribed += 1;
+        continue;
+      }
+      failures.push({
+        rule: violation.id,
+        impact: violation.impact,
+        target: node.target.join(' '),
+        summary: (node.failureSummary ?? violation.help).replace(/\s+/g, ' ').trim(),
+      });
+    }
+  }
+  if (prescribed > 0) {
+    console.log(`a11y ${screen}: ${prescribed} low-contrast text(s) in prescribed colours`);
+  }
+  if (failures.length > 0) {
+    const lines = failures.map((f) => `  [${f.impact}] ${f.rule} at ${f.target}: ${f.summary}`);
+    throw new Error(`accessibility gate, ${screen}:\n${lines.join('\n')}`);
+  }
 }

@@ -1,12 +1,13 @@
 import assert from 'node:assert/strict';
 
-import { journey, openApp, origin } from './helpers';
+import { checkA11y, journey, openApp, origin } from './helpers';
 
 journey('the app loads and draws without page errors', async ({ page, pageErrors }) => {
   const response = await page.goto(`${origin}/`);
   assert.equal(response?.status(), 200);
   await openApp(page);
   await page.waitForLoadState('networkidle');
+  await checkA11y(page, 'consent dialog at launch');
   assert.deepEqual(pageErrors, []);
 });
 

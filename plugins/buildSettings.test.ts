@@ -31,13 +31,29 @@ describe('build settings', () => {
   test.each([
     ['http://localhost:8080/api', false],
     ['http://127.0.0.1:8080/api', false],
-    ['http://10.0.2.2:8080/api', false],
+    ['http://127.0.0.2:8080/api', false],
+    ['http://[::1]:8080/api', false],
     ['https://api.example.cn', false],
     ['http://api.example.cn', true],
     ['http://192.168.1.20:8080/api', true],
+    // The emulator's alias for its host computer reaches another machine.
+    ['http://10.0.2.2:8080/api', true],
     ['http://localhost.example.cn/api', true],
+    ['http://127.0.0.1.example.cn/api', true],
   ])('release check of %s: insecure %p', (address, insecure) => {
     const settings = readBuildSettings({ QLM_API_ENDPOINT: address });
     expect(insecureAddresses(settings)).toEqual(insecure ? [address] : []);
+  });
+
+  test.each([
+    'http://localhost:8080@api.example.cn',
+    'http://127.0.0.1@api.example.cn/api',
+    'https://user:secret@api.example.cn',
+    'https://api.example.cn?x=1',
+    'https://api.example.cn#top',
+  ])('%s is refused as a base address and flagged by the release check', (address) => {
+    expect(() => readBuildSettings({ QLM_API_ENDPOINT: address })).toThrow(/QLM_API_ENDPOINT/);
+    const flagged = insecureAddresses({ ...readBuildSettings({}), API_ENDPOINT: address });
+    expect(flagged.includes(address)).toBe(address.startsWith('http:'));
   });
 });

@@ -8,9 +8,18 @@
 // pass through from the environment; see app.config.ts.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { mkdirSync, readdirSync, readFileSync, rmSync, statSync, utimesSync } from 'node:fs';
+import {
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  utimesSync,
+  writeFileSync,
+} from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 export const repoRoot = resolve(fileURLToPath(import.meta.url), '../..');
 
@@ -57,14 +66,52 @@ function metroCacheFor(env) {
 }
 
 /**
+ * Writes name.br and name.gz beside each text file of the build, at the strongest levels: the
+ * development server sends them to browsers that accept them (the script shrinks to about a fifth),
+ * without compressing the same bytes again on every request.
+ */
+export function precompress(dir) {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const file = join(dir, entry.name);
+    if (entry.isDirectory()) {
+      precompress(file);
+      continue;
+    }
+    if (!/\.(js|css|html|json|svg|txt)$/.test(entry.name)) continue;
+    const content = readFileSync(file);
+    if (content.length < 1024) continue;
+    writeFileSync(
+      `${file}.br`,
+      brotliCompressSync(content, {
+        params: {
+          [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY,
+          [zlib.BROTLI_PARAM_SIZE_HINT]: content.length,
+        },
+      }),
+    );
+    writeFileSync(`${file}.gz`, gzipSync(content, { level: 9 }));
+  }
+}
+
+/**
  * Runs `expo export -p web`. Always a full build: telling safely that nothing changed would mean
  * hashing the sources, the dependencies and the environment, and Metro's cache already makes a
  * repeated build quick.
  */
-export function buildWeb({ port = 8080, outDir = 'dist', quiet = false } = {}) {
-  const origin = originFor(port);
+export function buildWeb({
+  port = 8080,
+  outDir = 'dist',
+  quiet = false,
+  origin = originFor(port),
+} = {}) {
   const output = resolve(repoRoot, outDir);
-  const env = { ...process.env, EXPO_OFFLINE: '1', ...endpointsFor(origin) };
+  const env = {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    // The development server's build carries the developer screens (the kit gallery).
+    QLM_DEV_TOOLS: process.env.QLM_DEV_TOOLS ?? '1',
+    ...endpointsFor(origin),
+  };
   env.TMPDIR = metroCacheFor(env);
   if (!quiet) process.stdout.write(`Building the web app for ${origin} into ${output}\n`);
   return new Promise((done, failed) => {
@@ -78,7 +125,10 @@ export function buildWeb({ port = 8080, outDir = 'dist', quiet = false } = {}) {
     child.stderr?.on('data', (chunk) => (log += chunk));
     child.on('error', failed);
     child.on('exit', (code, signal) => {
-      if (code === 0) return done({ origin, output });
+      if (code === 0) {
+        precompress(output);
+        return done({ origin, output });
+      }
       failed(new Error(`expo export failed (${signal ?? `exit code ${code}`})\n${log}`));
     });
   });

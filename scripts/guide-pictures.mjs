@@ -1,7 +1,9 @@
 // Draws the four guide pictures (750 × 1624 PNG) from HTML with headless Chromium.
 // Usage: node scripts/guide-pictures.mjs  (CHROMIUM=/path/to/chromium to override `which chromium`)
-// Needs a CJK font such as Noto Sans CJK SC installed. The bottom fifth of every picture stays
-// empty: the guide screen places its own button there on the last page.
+// Needs a CJK font such as Noto Sans CJK SC installed. The pictures are illustrations only: the
+// guide screen draws each page's words (brand, page counter, headline, text) and its button over
+// them as text, so that no screen size cuts them and screen readers read them. The words of each
+// page are listed in src/modules/guide/pages.ts.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -106,34 +108,9 @@ const art = {
   `,
 };
 
-const pages = [
-  {
-    art: art.speed,
-    title: '极速申请',
-    highlight: '最高20万额度',
-    note: '在线填写资料，审核结果快速知晓',
-  },
-  {
-    art: art.secure,
-    title: '实名认证',
-    highlight: '安全可靠',
-    note: '身份信息加密传输，严格保护您的隐私',
-  },
-  {
-    art: art.match,
-    title: '多家持牌机构',
-    highlight: '智能匹配',
-    note: '依据您的资质，推荐更合适的借款方案',
-  },
-  {
-    art: art.flexible,
-    title: '随借随还',
-    highlight: '灵活便捷',
-    note: '按需借款，可提前还款，资金安排更从容',
-  },
-];
+const pages = [{ art: art.speed }, { art: art.secure }, { art: art.match }, { art: art.flexible }];
 
-const html = (page, index) => `<!doctype html>
+const html = (page) => `<!doctype html>
 <html><head><meta charset="utf-8"><style>
   * { margin: 0; padding: 0; box-sizing: border-box; }
   html, body { width: ${W}px; height: ${H}px; overflow: hidden; background: #FFFFFF; }
@@ -141,35 +118,14 @@ const html = (page, index) => `<!doctype html>
   .band { position: absolute; left: 0; top: 0; width: ${W}px; height: 1000px; background: ${PALE};
     border-bottom-left-radius: 50% 160px; border-bottom-right-radius: 50% 160px; }
   .dot { position: absolute; border-radius: 50%; background: ${YELLOW}; }
-  .brand { position: absolute; left: 64px; top: 104px; font-size: 34px; font-weight: 700; letter-spacing: 1px; }
-  .brand i { display: inline-block; width: 14px; height: 14px; margin-left: 6px; border-radius: 50%;
-    background: ${YELLOW}; }
-  .count { position: absolute; right: 64px; top: 112px; font-size: 26px; color: #8A7A50; letter-spacing: 2px; }
-  .count b { color: ${INK}; font-weight: 700; }
   .art { position: absolute; left: ${(W - 560) / 2}px; top: 250px; width: 560px; height: 560px; }
-  .title { position: absolute; left: 0; right: 0; top: 1020px; text-align: center; font-size: 76px;
-    font-weight: 900; letter-spacing: 6px; }
-  .highlight { position: absolute; z-index: 0; left: 0; right: 0; top: 1128px; text-align: center; }
-  .highlight span { position: relative; font-size: 50px; font-weight: 700; letter-spacing: 4px; }
-  .highlight span::before { content: ''; position: absolute; left: -10px; right: -10px; bottom: 4px; height: 22px;
-    border-radius: 11px; background: ${YELLOW}; opacity: 0.55; z-index: -1; }
-  .note { position: absolute; left: 0; right: 0; top: 1222px; text-align: center; font-size: 28px; color: #77736B; }
-  .pager { position: absolute; left: 0; right: 0; top: 1296px; display: flex; justify-content: center; gap: 12px; }
-  .pager i { width: 12px; height: 12px; border-radius: 6px; background: #E4E1DA; }
-  .pager i.on { width: 36px; background: ${YELLOW}; }
 </style></head><body>
   <div class="band"></div>
   <div class="dot" style="left:-40px;top:330px;width:120px;height:120px;opacity:.35"></div>
   <div class="dot" style="right:70px;top:240px;width:28px;height:28px;opacity:.6"></div>
   <div class="dot" style="right:-60px;top:760px;width:170px;height:170px;opacity:.25"></div>
   <div class="dot" style="left:90px;top:860px;width:22px;height:22px;opacity:.7"></div>
-  <div class="brand">Quelmora<i></i></div>
-  <div class="count"><b>0${index + 1}</b> / 0${pages.length}</div>
   <svg class="art" viewBox="0 0 560 560" font-family="Noto Sans CJK SC, sans-serif">${page.art}</svg>
-  <div class="title">${page.title}</div>
-  <div class="highlight"><span>${page.highlight}</span></div>
-  <div class="note">${page.note}</div>
-  <div class="pager">${pages.map((_, i) => `<i class="${i === index ? 'on' : ''}"></i>`).join('')}</div>
 </body></html>`;
 
 const executablePath =
@@ -188,7 +144,7 @@ try {
   mkdirSync(outDir, { recursive: true });
   const tab = await browser.newPage({ viewport: { width: W, height: H }, deviceScaleFactor: 1 });
   for (const [index, page] of pages.entries()) {
-    await tab.setContent(html(page, index));
+    await tab.setContent(html(page));
     await tab.evaluate(() => document.fonts.ready);
     const file = join(outDir, `guide${index + 1}.png`);
     await tab.screenshot({ path: file, clip: { x: 0, y: 0, width: W, height: H } });

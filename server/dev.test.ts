@@ -7,6 +7,7 @@ import type { ApiArea } from './api';
 import { ok } from './api/envelope';
 import { buildServer } from './app';
 import { recordSmsCode } from './state';
+import { requestUser } from './users';
 
 // A stand-in area whose answers count its calls, so a test can tell its handler answered. The
 // count lives in State (in the SMS map, for want of a field of its own), so a reset clears it.
@@ -36,6 +37,23 @@ describe('development controls', () => {
   });
   beforeEach(() => post('/__dev/reset'));
   afterAll(() => app.close());
+
+  test('/__dev/ is a page listing the controls and linking the kit gallery', async () => {
+    const page = await app.inject({ method: 'GET', url: '/__dev/' });
+    expect(page.statusCode).toBe(200);
+    expect(page.headers['content-type']).toMatch(/^text\/html/);
+    for (const control of [
+      '/__dev/reset',
+      '/__dev/scenario',
+      '/__dev/script',
+      '/__dev/sms',
+      '/__dev/login',
+    ]) {
+      expect(page.body).toContain(control);
+    }
+    expect(page.body).toContain('href="/example/kit"');
+    expect((await app.inject({ method: 'GET', url: '/__dev' })).body).toBe(page.body);
+  });
 
   test('the request log keeps method, path, headers and body of /api requests, newest last', async () => {
     await app.inject({
@@ -189,6 +207,42 @@ describe('development controls', () => {
 
   test('unknown controls answer 404', async () => {
     expect((await app.inject({ method: 'GET', url: '/__dev/nothing' })).statusCode).toBe(404);
-    expect((await app.inject({ method: 'GET', url: '/__dev' })).statusCode).toBe(404);
+  });
+
+  test('login registers a number once, gives a token the API recognises, and a reset forgets it', async () => {
+    const first = (await post('/__dev/login', { mobile: '13800001111' })).json();
+    expect(first.user).toMatchObject({
+      userId: first.userId,
+      mobile: '13800001111',
+      newUser: true,
+    });
+    const again = (await post('/__dev/login', { mobile: '13800001111' })).json();
+    expect(again.userId).toBe(first.userId);
+    expect(again.user.newUser).toBe(false);
+    expect(again.token).not.toBe(first.token);
+    const asRequest = (token: string) => ({ headers: { 'x-user-token': token } }) as never;
+    expect(requestUser(app.state, asRequest(first.token))?.mobile).toBe('13800001111');
+    expect(requestUser(app.state, asRequest('made-up'))).toBeUndefined();
+    await post('/__dev/reset');
+    expect(requestUser(app.state, asRequest(first.token))).toBeUndefined();
+  });
+
+  test.each([{}, { mobile: '1380000111' }, { mobile: 13800001111 }])(
+    'login refuses %j',
+    async (body) => {
+      expect((await post('/__dev/login', body)).statusCode).toBe(400);
+    },
+  );
+
+  test('scenarios are chosen per area, "default" clears one, and a reset clears all', async () => {
+    await post('/__dev/scenario', { area: 'home', name: 'resubmit' });
+    await post('/__dev/scenario', { area: 'my', name: 'verified' });
+    await post('/__dev/scenario', { area: 'my', name: 'default' });
+    expect((await app.inject({ method: 'GET', url: '/__dev/scenario' })).json()).toEqual({
+      home: 'resubmit',
+    });
+    expect((await post('/__dev/scenario', { area: 'home' })).statusCode).toBe(400);
+    await post('/__dev/reset');
+    expect((await app.inject({ method: 'GET', url: '/__dev/scenario' })).json()).toEqual({});
   });
 });

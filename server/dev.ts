@@ -3,9 +3,16 @@
 //   GET  /__dev/requests?path=/fp/...  the /api requests received (all of them without `path`)
 //   POST /__dev/script                 { path, answers: [...] } the next answers of one API path
 //   GET  /__dev/sms?mobile=138...      the last SMS code sent to a number
+//   GET  /__dev/captcha?requestId=...  the text of a captcha picture (the latest without an id)
+//   POST /__dev/login                  { mobile } logs that number in: { token, userId, user }
+//   POST /__dev/scenario               { area, name } picks an area's scenario ("default" clears)
+//   GET  /__dev/scenario               the scenarios chosen now, by area
+//   GET  /__dev/                       this list as a page, with forms and the kit gallery's link
 import type { FastifyInstance } from 'fastify';
 
+import { devIndexHtml } from './devIndex';
 import { apiPath, resetState, type ScriptedAnswer, type State } from './state';
+import { findOrRegister, loginData } from './users';
 
 function scriptProblem(body: unknown): string | undefined {
   if (typeof body !== 'object' || body === null) return 'expected { path, answers }';
@@ -30,6 +37,11 @@ function scriptProblem(body: unknown): string | undefined {
 }
 
 export async function devRoutes(dev: FastifyInstance, { state }: { state: State }) {
+  // The index of the controls, with a form for each and the developer screens' links.
+  dev.get('/', async (_request, reply) =>
+    reply.type('text/html; charset=utf-8').send(devIndexHtml),
+  );
+
   dev.post('/reset', async () => {
     resetState(state);
     return { ok: true };
@@ -59,6 +71,37 @@ export async function devRoutes(dev: FastifyInstance, { state }: { state: State 
     if (code === undefined) return reply.code(404).send({ mobile, code: null });
     return { mobile, code };
   });
+
+  dev.get<{ Querystring: { requestId?: string } }>('/captcha', async (request, reply) => {
+    const requestId = request.query.requestId || state.lastCaptcha || '';
+    const text = state.captchas.get(requestId);
+    if (text === undefined) return reply.code(404).send({ requestId, text: null });
+    return { requestId, text };
+  });
+
+  // Logs a number in as the app's login would (registering it first), for journeys and for
+  // trying a logged-in screen by hand. The answer holds what the app stores after a login.
+  dev.post('/login', async (request, reply) => {
+    const { mobile } = (request.body ?? {}) as { mobile?: unknown };
+    if (typeof mobile !== 'string' || !/^1\d{10}$/.test(mobile)) {
+      return reply.code(400).send({ error: 'mobile must be an eleven-digit mainland number' });
+    }
+    const { user } = findOrRegister(state, mobile);
+    const data = loginData(state, user);
+    return { token: data.token, userId: data.userId, user: data };
+  });
+
+  dev.post('/scenario', async (request, reply) => {
+    const { area, name } = (request.body ?? {}) as { area?: unknown; name?: unknown };
+    if (typeof area !== 'string' || !area || typeof name !== 'string' || !name) {
+      return reply.code(400).send({ error: 'expected { area, name }' });
+    }
+    if (name === 'default') state.scenarios.delete(area);
+    else state.scenarios.set(area, name);
+    return Object.fromEntries(state.scenarios);
+  });
+
+  dev.get('/scenario', async () => Object.fromEntries(state.scenarios));
 
   dev.all('/*', async (request, reply) =>
     reply.code(404).send({ error: `no development control at ${request.url.split('?')[0]}` }),

@@ -7,7 +7,7 @@ import { buildServer } from './app';
 async function main() {
   const port = Number(process.env.PORT ?? 8080);
   const host = process.env.HOST ?? 'localhost';
-  const app = await buildServer({ webDir: process.env.QLM_WEB_DIR });
+  const app = await buildServer({ webDir: process.env.QLM_WEB_DIR, host });
   await app.listen({ port, host });
   const address = app.server.address();
   const actualPort = typeof address === 'object' && address ? address.port : port;

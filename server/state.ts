@@ -32,19 +32,77 @@ export interface ScriptedAnswer {
 }
 
 export interface State {
-  /** Received /api requests, oldest first. */
+  /** Received /api requests, oldest first, and their size in bytes (server/requestLog.ts). */
   requests: LoggedRequest[];
+  requestLogBytes: number;
   /** Scripted answers still to be given, by API path. */
   scripts: Map<string, ScriptedAnswer[]>;
   /** The last SMS code sent to each mobile number (written by the SMS area). */
   smsCodes: Map<string, string>;
+  /** Registered users by userId, their userId by mobile, and issued tokens (server/users.ts). */
+  users: Map<string, import('./users').ServerUser>;
+  usersByMobile: Map<string, string>;
+  tokens: Map<string, string>;
+  tokenCounter: number;
+  /**
+   * Named scenarios chosen under `POST /__dev/scenario` ({ area, name }): an area reads
+   * `scenario(state, 'home')` to pick which of its answers to give. Absent means "default".
+   */
+  scenarios: Map<string, string>;
+  /** Product applications submitted from a product detail, oldest first. */
+  productApplications: {
+    userId: string;
+    capitalId: string;
+    loanAmt: string;
+    loanPeriods: string;
+    loanUsage: string;
+  }[];
+  /** SMS area: codes sent per number, the code that may still log in, open captcha pictures. */
+  smsSendCounts: Map<string, number>;
+  smsPending: Map<string, string>;
+  captchas: Map<string, string>;
+  /** The request id of the latest captcha picture drawn (for GET /__dev/captcha). */
+  lastCaptcha: string | null;
+  /** Login area: the push registration id sent at each user's latest login. */
+  pushTokens: Map<string, string>;
+  /** Apply records by userId (server/api/apply.ts). */
+  applyRecords: Map<string, import('./api/apply').ApplyRecord>;
+  /** Uploaded ID-card photos by server path, and issued face orders with their userId. */
+  photos: Map<string, import('./api/face').StoredPhoto>;
+  faceOrders: Map<string, string>;
+  faceCounter: number;
+  /** Credit applications confirmed at the confirm step, oldest first. */
+  confirmedApplications: {
+    userId: string;
+    preMoney: string;
+    period: string;
+    use: string;
+    device: Record<string, string | null>;
+  }[];
 }
 
 export function createState(): State {
   return {
     requests: [],
+    requestLogBytes: 0,
     scripts: new Map(),
     smsCodes: new Map(),
+    users: new Map(),
+    usersByMobile: new Map(),
+    tokens: new Map(),
+    tokenCounter: 0,
+    scenarios: new Map(),
+    productApplications: [],
+    smsSendCounts: new Map(),
+    smsPending: new Map(),
+    captchas: new Map(),
+    lastCaptcha: null,
+    pushTokens: new Map(),
+    applyRecords: new Map(),
+    photos: new Map(),
+    faceOrders: new Map(),
+    faceCounter: 0,
+    confirmedApplications: [],
   };
 }
 
@@ -71,4 +129,9 @@ export function apiPath(pathOrUrl: string): string {
   const path = pathOrUrl.split('?')[0];
   if (path === '/api') return '/';
   return path.startsWith('/api/') ? path.slice('/api'.length) : path;
+}
+
+/** The scenario chosen for an area under /__dev/scenario, or "default". */
+export function scenario(state: State, area: string): string {
+  return state.scenarios.get(area) ?? 'default';
 }

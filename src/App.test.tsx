@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Vibration } from 'react-native';
 
-import { App, agreementAddresses } from './App';
+import { App } from './App';
+import { agreementAddresses } from './modules/consent/ConsentDialog';
 import { storageKey } from './constants';
 import { exitApp, openInSystemBrowser } from './services/appExit';
 import { JCore } from './services/push';

@@ -6,11 +6,33 @@
 // answer, if one is waiting (see server/dev.ts). Paths no area serves answer HTTP 404.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { accountArea } from './account';
+import { applyArea } from './apply';
+import { confirmArea } from './confirm';
+import { faceArea } from './face';
+import { noFinancialArea } from './noFinancial';
+import { productArea } from './product';
+import { userCenterArea } from './userCenter';
+import { logBody, logRequest } from '../requestLog';
 import { apiPath, type LoggedRequest, type ScriptedAnswer, type State } from '../state';
+import { homeArea } from './home';
+import { loginArea } from './login';
+import { smsArea } from './sms';
 
 export type ApiArea = (api: FastifyInstance, state: State) => void;
 
-export const areas: ApiArea[] = [];
+export const areas: ApiArea[] = [
+  productArea,
+  loginArea,
+  smsArea,
+  homeArea,
+  applyArea,
+  faceArea,
+  userCenterArea,
+  noFinancialArea,
+  confirmArea,
+  accountArea,
+];
 
 export interface ApiOptions {
   state: State;
@@ -76,17 +98,13 @@ export async function apiRoutes(api: FastifyInstance, { state, areas }: ApiOptio
       headers: { ...request.headers },
       body: null,
     };
-    state.requests.push(entry);
-    // A long session by hand keeps the newest requests only.
-    if (state.requests.length > 10_000) state.requests.shift();
+    logRequest(state, entry);
     logged.set(request, entry);
   });
 
   api.addHook('preHandler', async (request, reply) => {
     const entry = logged.get(request);
-    if (entry && request.body !== undefined) {
-      entry.body = Buffer.isBuffer(request.body) ? request.body.toString('utf8') : request.body;
-    }
+    if (entry && request.body !== undefined) logBody(state, entry, request.body);
     const queue = state.scripts.get(apiPath(request.url));
     const answer = queue?.shift();
     if (queue && queue.length === 0) state.scripts.delete(apiPath(request.url));

@@ -7,12 +7,13 @@ import { Text } from '../ui-kit/text/Text';
 import { colors, commonStyles } from '../ui-kit/theme';
 import { deepFreeze } from './freeze';
 
-export function HeaderBackButton() {
+/** The header's "返回" button; a screen that must ask before leaving passes its own `onPress`. */
+export function HeaderBackButton({ onPress = goBack }: { onPress?: () => void }) {
   return (
     <TouchableOpacity
       activeOpacity={0.7}
       style={commonStyles.headerBackButton}
-      onPress={goBack}
+      onPress={() => onPress()}
       accessibilityRole="button"
       accessibilityLabel="返回"
     >
@@ -24,7 +25,7 @@ export function HeaderBackButton() {
 /** Header title in the kit's text, so that it ignores the system font size like every text. */
 export function HeaderTitle({ children }: { children: string }) {
   return (
-    <Text numberOfLines={1} style={commonStyles.headerTitleStyle}>
+    <Text numberOfLines={1} style={commonStyles.headerTitleStyle} role="heading" aria-level={1}>
       {children}
     </Text>
   );

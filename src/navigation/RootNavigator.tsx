@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { navigationName } from '../constants/navigationName';
 import { HeaderTitle, navigationOptions } from '../constants/navigationOptions';
 import { Guide } from '../modules/guide/Guide';
-import { placeholder } from './PlaceholderScreen';
+import { Login } from '../modules/login/Login';
 import {
   ApplyStack,
   ExampleStack,
@@ -15,8 +15,6 @@ import {
 import { TabContainer } from './TabContainer';
 
 const Stack = createNativeStackNavigator();
-
-const LoginScreen = placeholder('登录');
 
 // Registration order matters: the first route, the guide, is where every start begins.
 export function RootNavigator() {
@@ -38,7 +36,7 @@ export function RootNavigator() {
       />
       <Stack.Screen
         name={navigationName.login}
-        component={LoginScreen}
+        component={Login}
         options={{
           headerShown: true,
           headerTransparent: true,

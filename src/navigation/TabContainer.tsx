@@ -1,14 +1,13 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import { navigationName } from '../constants/navigationName';
+import { HeaderTitle } from '../constants/navigationOptions';
+import { Home as HomeScreen } from '../modules/home/Home';
+import { My as MyScreen } from '../modules/my/My';
 import { Home, HomeActive, My, MyActive } from '../ui-kit/icons';
 import { colors } from '../ui-kit/theme';
-import { placeholder } from './PlaceholderScreen';
 
 const Tab = createBottomTabNavigator();
-
-const HomeScreen = placeholder('首页');
-const MyScreen = placeholder('我的');
 
 export function TabContainer() {
   return (
@@ -21,6 +20,10 @@ export function TabContainer() {
         // Han characters need a taller line than the default label box gives them.
         tabBarLabelStyle: { fontSize: 10, lineHeight: 14, flexShrink: 0 },
         headerTitleAllowFontScaling: false,
+        // The same title, alignment and look as every stacked screen's header.
+        headerTitleAlign: 'center',
+        headerTitle: HeaderTitle,
+        headerShadowVisible: false,
       }}
     >
       <Tab.Screen

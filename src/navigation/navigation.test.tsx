@@ -6,17 +6,7 @@ import { memoryStore } from '../services/storage/memoryStorage';
 import { goBack, navigate, navigationRef } from './navigationRef';
 import { resetToTabs } from './resetToTabs';
 import { RootNavigator } from './RootNavigator';
-
-async function renderApp() {
-  // A finished guide sends the root stack straight to the tabs.
-  memoryStore.values.set(storageKey.finishGuideOrNull, 'present');
-  render(
-    <NavigationContainer ref={navigationRef}>
-      <RootNavigator />
-    </NavigationContainer>,
-  );
-  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(navigationName.home));
-}
+import { openScreen, renderApp } from './testing/renderApp';
 
 // The tab view settles on a short timer after each switch; let it finish inside the test.
 afterEach(async () => {
@@ -42,9 +32,7 @@ describe('navigation reference before the container is ready', () => {
 describe('root stack', () => {
   test('the header back button clears refreshOrNull before leaving', async () => {
     await renderApp();
-    act(() =>
-      navigate(navigationName.setting.stack, { screen: navigationName.setting.infomation }),
-    );
+    openScreen(navigationName.setting.stack, navigationName.setting.infomation);
     await waitFor(() =>
       expect(navigationRef.getCurrentOptions()).toMatchObject({ title: '个人资料' }),
     );
@@ -58,8 +46,8 @@ describe('root stack', () => {
 
   test('a reset from inside the apply flow leaves the tab container alone', async () => {
     await renderApp();
-    act(() => navigate(navigationName.apply.stack, { screen: navigationName.apply.idCard }));
-    act(() => navigate(navigationName.apply.stack, { screen: navigationName.apply.comfrimApply }));
+    openScreen(navigationName.apply.stack, navigationName.apply.idCard);
+    openScreen(navigationName.apply.stack, navigationName.apply.comfrimApply);
     await waitFor(() =>
       expect(navigationRef.getCurrentRoute()?.name).toBe(navigationName.apply.comfrimApply),
     );
@@ -79,7 +67,7 @@ describe('root stack', () => {
     [navigationName.protocol.stack, '列表'],
   ])('"List" inside %s shows its own screen', async (stack, title) => {
     await renderApp();
-    act(() => navigate(stack, { screen: 'List' }));
+    openScreen(stack, 'List');
     await waitFor(() => expect(navigationRef.getCurrentOptions()).toMatchObject({ title }));
     expect(screen.getAllByText(title, { includeHiddenElements: false }).length).toBeGreaterThan(0);
     expect(rootRoutes()).toEqual([navigationName.tab, stack]);
@@ -94,5 +82,34 @@ describe('root stack', () => {
       headerTransparent: true,
       title: '登录',
     });
+  });
+});
+
+describe('a screen opened by its address', () => {
+  test('its back button leads to the home tab when nothing lies below it', async () => {
+    render(
+      <NavigationContainer
+        ref={navigationRef}
+        initialState={{
+          routes: [
+            {
+              name: navigationName.setting.stack,
+              state: { routes: [{ name: navigationName.setting.infomation }] },
+            },
+          ],
+        }}
+      >
+        <RootNavigator />
+      </NavigationContainer>,
+    );
+    await waitFor(() =>
+      expect(navigationRef.getCurrentRoute()?.name).toBe(navigationName.setting.infomation),
+    );
+    expect(navigationRef.canGoBack()).toBe(false);
+
+    act(() => goBack());
+
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(navigationName.home));
+    expect(rootRoutes()).toEqual([navigationName.tab]);
   });
 });

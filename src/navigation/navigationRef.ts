@@ -1,4 +1,4 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
+import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
 
 import { storageKey } from '../constants/storage';
 import { storage } from '../services/storage';
@@ -18,5 +18,11 @@ export function navigate(name: string, params?: object): void {
 export function goBack(): void {
   if (!navigationRef.isReady()) return;
   void storage.removeItem(storageKey.refreshOrNull);
-  navigationRef.goBack();
+  if (navigationRef.canGoBack()) {
+    navigationRef.goBack();
+    return;
+  }
+  // A screen opened by its address has nothing below it: back leads to the home tab, never
+  // to a dead end.
+  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'TabContainer' }] }));
 }

@@ -3,14 +3,35 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { navigationName } from '../constants/navigationName';
 import { navigationOptions } from '../constants/navigationOptions';
+import { ApplyResult } from '../modules/apply/applyResult/ApplyResult';
+import { FaceApplyLive } from '../modules/apply/faceApplyLive/FaceApplyLive';
+import { IdCard } from '../modules/apply/idCard/IdCard';
+import { NextApply } from '../modules/apply/nextApply/NextApply';
+import { RealNameResult } from '../modules/apply/realNameResult/RealNameResult';
+import { H5_ENDPOINT } from '../services/buildSettings';
 import { Back } from '../ui-kit/icons';
 import { Text } from '../ui-kit/text/Text';
 import { colors, commonStyles, sizes } from '../ui-kit/theme';
-import { placeholder } from './PlaceholderScreen';
+import { Infomation as ApplyProfileScreen } from '../modules/apply/applyProfile/Infomation';
+import { ComfrimApply } from '../modules/apply/comfrimApply/ComfrimApply';
+import { ProductDetail } from '../modules/product/detail/ProductDetail';
+import { Infomation as SettingInfomation } from '../modules/setting/infomation/Infomation';
+import { List as ProtocolList } from '../modules/setting/protocol/List';
+import { SettingList } from '../modules/setting/SettingList';
+import {
+  ProductFaceApplyLive,
+  ProductIdCard,
+  ProductNextApply,
+  ProductRealNameResult,
+} from '../modules/product/verification';
+import { WebViewModal } from '../ui-kit/webView/WebViewModal';
+import { navigate } from './navigationRef';
+import { devToolsEnabled, kitGalleryRoute } from './devTools';
+import { KitGallery } from './KitGallery';
 
 type ScreenEntry = {
   name: string;
@@ -39,36 +60,63 @@ function nestedStack(entries: ScreenEntry[]) {
   };
 }
 
-function screen(name: string, title: string, options?: NativeStackNavigationOptions): ScreenEntry {
-  return { name, title, component: placeholder(title), options };
-}
-
 const { apply, product, setting, protocol, example, modal } = navigationName;
 
+// The ID-card screen turns the swipe-back off and installs its back button itself.
+const noSwipeBack: NativeStackNavigationOptions = { gestureEnabled: false };
+const noHeaderBack: NativeStackNavigationOptions = { headerLeft: () => null };
+
 export const ApplyStack = nestedStack([
-  screen(apply.idCard, '上传身份证'),
-  screen(apply.applyProfile, '填写个人资料'),
-  screen(apply.comfrimApply, '确认申请'),
-  screen(apply.faceApplyLive, '活体验证'),
-  screen(apply.nextApply, '验证结果'),
-  screen(apply.applyResult, '额度申请结果'),
-  screen(apply.realNameResult, '实名结果'),
+  { name: apply.idCard, title: '上传身份证', component: IdCard },
+  {
+    name: apply.applyProfile,
+    title: '填写个人资料',
+    component: ApplyProfileScreen,
+    options: noSwipeBack,
+  },
+  { name: apply.comfrimApply, title: '确认申请', component: ComfrimApply, options: noSwipeBack },
+  { name: apply.faceApplyLive, title: '活体验证', component: FaceApplyLive },
+  { name: apply.nextApply, title: '验证结果', component: NextApply, options: noHeaderBack },
+  { name: apply.applyResult, title: '额度申请结果', component: ApplyResult, options: noHeaderBack },
+  {
+    name: apply.realNameResult,
+    title: '实名结果',
+    component: RealNameResult,
+    options: noHeaderBack,
+  },
 ]);
 
 export const ProductStack = nestedStack([
-  screen(product.detail, '产品详情', { headerTransparent: true }),
-  screen(product.idCard, '上传身份证'),
-  screen(product.faceApplyLive, '活体验证'),
-  screen(product.nextApply, '验证结果'),
-  screen(product.realNameResult, '实名结果'),
+  {
+    name: product.detail,
+    title: '产品详情',
+    component: ProductDetail,
+    options: { headerTransparent: true, headerStyle: { backgroundColor: colors.transparent } },
+  },
+  { name: product.idCard, title: '上传身份证', component: ProductIdCard },
+  { name: product.faceApplyLive, title: '活体验证', component: ProductFaceApplyLive },
+  {
+    name: product.nextApply,
+    title: '验证结果',
+    component: ProductNextApply,
+    options: noHeaderBack,
+  },
+  {
+    name: product.realNameResult,
+    title: '实名结果',
+    component: ProductRealNameResult,
+    options: noHeaderBack,
+  },
 ]);
 
 export const SettingStack = nestedStack([
-  screen(setting.list, '设置'),
-  screen(setting.infomation, '个人资料'),
+  { name: setting.list, title: '设置', component: SettingList },
+  { name: setting.infomation, title: '个人资料', component: SettingInfomation },
 ]);
 
-export const ProtocolStack = nestedStack([screen(protocol.list, '列表')]);
+export const ProtocolStack = nestedStack([
+  { name: protocol.list, title: '列表', component: ProtocolList },
+]);
 
 function ExampleDashboard() {
   return (
@@ -77,26 +125,56 @@ function ExampleDashboard() {
         <Back width={16} height={16} fill={colors.textPrimary} />
         <Text style={styles.exampleText}>举个例子</Text>
       </View>
+      <TouchableOpacity
+        activeOpacity={0.7}
+        accessibilityRole="button"
+        style={styles.exampleEntry}
+        onPress={() =>
+          navigate(modal.stack, {
+            screen: modal.webView,
+            params: { uri: `${H5_ENDPOINT}/bridge`, title: 'H5 桥接调试' },
+          })
+        }
+      >
+        <Text style={styles.exampleText}>H5 桥接调试页</Text>
+      </TouchableOpacity>
+      {devToolsEnabled ? (
+        <TouchableOpacity
+          activeOpacity={0.7}
+          accessibilityRole="button"
+          style={styles.exampleEntry}
+          onPress={() => navigate(example.home, { screen: kitGalleryRoute })}
+        >
+          <Text style={styles.exampleText}>组件库</Text>
+        </TouchableOpacity>
+      ) : null}
     </ScrollView>
   );
 }
 
 export const ExampleStack = nestedStack([
   { name: example.dashboard, title: 'Example Dashboard', component: ExampleDashboard },
+  // Development builds only: a release build has no such screen.
+  ...(devToolsEnabled ? [{ name: kitGalleryRoute, title: '组件库', component: KitGallery }] : []),
 ]);
 
 const Modal = createNativeStackNavigator();
 
-const WebViewPlaceholder = placeholder();
-
 // The modal stack's header follows the page: title from the `title` parameter and, when given,
-// the `color` parameter as background.
+// the `color` parameter as background. Pages come up as a modal on Android, as a card elsewhere,
+// without a transition.
 export function ModalStack() {
   return (
-    <Modal.Navigator>
+    <Modal.Navigator
+      screenOptions={{
+        presentation: Platform.OS === 'android' ? 'modal' : 'card',
+        contentStyle: { backgroundColor: colors.transparent },
+        animation: 'none',
+      }}
+    >
       <Modal.Screen
         name={modal.webView}
-        component={WebViewPlaceholder}
+        component={WebViewModal}
         options={({ route }) => {
           const params = (route.params ?? {}) as { title?: unknown; color?: unknown };
           return {
@@ -117,4 +195,10 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   example: { padding: sizes.paddingL },
   exampleText: { marginLeft: 8, color: colors.textPrimary },
+  exampleEntry: {
+    marginHorizontal: sizes.paddingL,
+    padding: sizes.paddingL,
+    borderRadius: 6,
+    backgroundColor: colors.white,
+  },
 });

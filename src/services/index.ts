@@ -2,6 +2,10 @@
 export {
   httpRequest,
   httpRequestUpload,
+  apiPath,
+  isRequestError,
+  RequestError,
+  type RequestFailure,
   type Envelope,
   type JsonClient,
   type UploadClient,

@@ -28,8 +28,21 @@ export async function getUser(): Promise<UserRecord | null> {
   return token ? { ...rest, token } : rest;
 }
 
+// Writes and conditional removals of the login run one after another, so an expired answer to an
+// old request can compare the stored token and remove it without a new login slipping in between.
+let pending: Promise<unknown> = Promise.resolve();
+function inTurn<T>(work: () => Promise<T>): Promise<T> {
+  const run = pending.then(work, work);
+  pending = run.catch(() => undefined);
+  return run;
+}
+
 /** Keeps a login answer: TOKEN, then USERID, then USER (without its token). */
-export async function saveLogin(data: UserRecord): Promise<void> {
+export function saveLogin(data: UserRecord): Promise<void> {
+  return inTurn(() => writeLogin(data));
+}
+
+async function writeLogin(data: UserRecord): Promise<void> {
   const { token, ...rest } = data;
   const writes: Promise<void>[] = [];
   if (typeof token === 'string' && token) writes.push(secureStore.setItem(storageKey.token, token));
@@ -40,15 +53,35 @@ export async function saveLogin(data: UserRecord): Promise<void> {
   await Promise.all(writes);
 }
 
-/** Logout or expired login: TOKEN and USER go; USERID, PHONE and the rest stay. */
-export async function clearLogin(): Promise<void> {
+async function removeLogin(keepUser: boolean): Promise<void> {
   await Promise.all([
     secureStore.removeItem(storageKey.token),
-    storage.removeItem(storageKey.user),
+    keepUser ? undefined : storage.removeItem(storageKey.user),
   ]);
 }
 
+/** Logout or expired login: TOKEN and USER go; USERID, PHONE and the rest stay. */
+export function clearLogin(): Promise<void> {
+  return inTurn(() => removeLogin(false));
+}
+
 /** Removes only the token (an upload told that the login is invalid keeps USER). */
-export async function clearToken(): Promise<void> {
-  await secureStore.removeItem(storageKey.token);
+export function clearToken(): Promise<void> {
+  return inTurn(() => removeLogin(true));
+}
+
+/**
+ * An expired-login answer ends the login it was sent with, not a newer one: removes the login
+ * (or, with `keepUser`, only the token) when the stored token is still `sentToken`, and tells
+ * whether it did.
+ */
+export function clearLoginIfCurrent(
+  sentToken: string | null,
+  { keepUser = false }: { keepUser?: boolean } = {},
+): Promise<boolean> {
+  return inTurn(async () => {
+    if ((await getToken()) !== sentToken) return false;
+    await removeLogin(keepUser);
+    return true;
+  });
 }

@@ -23,5 +23,8 @@ export { ScrollViewWithRefresh } from './scrollViewWithRefresh/ScrollViewWithRef
 export { List } from './list/List';
 export { ActivityIndicator } from './activityIndicator/ActivityIndicator';
 export { Empty } from './empty/Empty';
-// The in-app web page screen, passed on by the kit; a placeholder until that screen exists.
-export { PlaceholderScreen as WebViewModal } from '../navigation/PlaceholderScreen';
+export { Swiper, type SwiperProps } from './swiper/Swiper';
+export { RemoteImage } from './image/RemoteImage';
+export { Gradient } from './gradient/Gradient';
+// The in-app web page screen, passed on by the kit.
+export { WebViewModal } from './webView/WebViewModal';

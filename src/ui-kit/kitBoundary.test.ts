@@ -10,7 +10,8 @@ function sources(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name);
     if (entry.isDirectory()) return path === kit ? [] : sources(path);
-    return /\.(ts|tsx)$/.test(entry.name) ? [path] : [];
+    // Tests may look a modal up by its type; only what ships is held to the rule.
+    return /\.(ts|tsx)$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
   });
 }
 

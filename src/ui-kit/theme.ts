@@ -59,7 +59,9 @@ export const commonStyles = StyleSheet.create({
   alignSelfCenter: { alignSelf: 'center' },
   headerStyle: { backgroundColor: colors.background },
   headerWhiteStyle: { backgroundColor: colors.white },
-  headerBackButton: { marginLeft: -16, paddingHorizontal: 16, paddingVertical: 12 },
+  // A 44-point target that starts at the screen's edge, with the arrow where the header's padding
+  // would put it.
+  headerBackButton: { width: 44, height: 44, justifyContent: 'center', paddingLeft: 12 },
   headerTitleStyle: {
     textAlign: 'center',
     fontSize: 16,

@@ -8,13 +8,16 @@ export type TermsProps = {
   onChange?: (checked: boolean) => void;
   /** The label and agreement links, laid out as one wrapping line of text pieces. */
   extra?: ReactNode;
+  /** The tick box's name for screen readers (the words of `extra`). */
+  label?: string;
 };
 
-export function Terms({ checked, onChange, extra }: TermsProps) {
+export function Terms({ checked, onChange, extra, label }: TermsProps) {
   return (
     <Radio
       checked={checked}
       onChange={onChange}
+      accessibilityLabel={label}
       title={<View style={styles.extra}>{extra}</View>}
     />
   );

@@ -1,8 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { storageKey } from '../../constants';
 import { memoryStore } from '../../services/storage/memoryStorage';
-import { Guide } from './Guide';
+import { Guide, guidePages } from './Guide';
 
 // Rendered without a navigation container: the reset to the tabs cannot happen, which is the
 // state of a container that is not ready yet.
@@ -27,4 +27,16 @@ describe('guide', () => {
     expect(await screen.findByLabelText('加载中')).toBeTruthy();
     expect(screen.queryByLabelText('引导页1')).toBeNull();
   });
+
+  test.each(guidePages.map((page) => [page.id, page]))(
+    'page %i carries its words as text a screen reader reads',
+    (id, page) => {
+      render(<Guide />);
+      const own = screen.getByLabelText(`引导页${id}`);
+      for (const words of [page.headline, page.highlight, page.text, 'Quelmora']) {
+        expect(within(own).getByText(words)).toBeTruthy();
+      }
+      expect(within(own).getByLabelText(`第${id}页，共4页`)).toBeTruthy();
+    },
+  );
 });

@@ -1,16 +1,26 @@
 import Constants from 'expo-constants';
-import * as Device from 'expo-device';
 
 import type { DeviceInfo } from './deviceInfo.types';
 
-// What the browser tells; the web build has no native version name, so the config's version.
+type ExpoDevice = typeof import('expo-device');
+
+// What the browser tells, read only when asked (see deviceInfo.ts); the web build has no native
+// version name, so the config's version.
+let device: ExpoDevice | undefined;
+function expoDevice(): ExpoDevice {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  device ??= require('expo-device') as ExpoDevice;
+  return device;
+}
+
 export const deviceInfo: DeviceInfo = {
   osName: () => 'web',
   phoneType: () => 'Web',
-  manufacturer: () => Device.manufacturer ?? '',
-  brand: () => Device.brand ?? '',
-  model: () => Device.modelName ?? '',
-  deviceName: () => Device.deviceName ?? '',
+  // The request headers ask for it before consent; a browser reports no manufacturer of its own.
+  manufacturer: () => '',
+  brand: () => expoDevice().brand ?? '',
+  model: () => expoDevice().modelName ?? '',
+  deviceName: () => expoDevice().deviceName ?? '',
   appVersion: () => Constants.expoConfig?.version ?? '',
   async getUniqueId() {
     return null;

@@ -8,10 +8,16 @@ import { networkInfo } from '../network/network';
 import { getToken, saveLogin } from '../session';
 import { memoryStore } from '../storage/memoryStorage';
 import {
+  apiPath,
   createHttpRequest,
   createHttpRequestUpload,
+  httpFailureMessage,
   malformedAnswerMessage,
+  networkFailureMessage,
   offlineMessage,
+  refusedPathMessage,
+  RequestError,
+  timeoutMessage,
   type ClientOptions,
 } from './httpClient';
 
@@ -264,23 +270,59 @@ describe('requests and answers', () => {
     ['a JSON list', '[1,2]'],
     ['a JSON text', '"ok"'],
     ['JSON null', 'null'],
-  ])('a 2xx with %s rejects with a message the screen can show', async (_, body) => {
+    ['a text code', '{"code":"0","msg":"ok","data":1}'],
+    ['no code', '{"msg":"ok","data":1}'],
+  ])('a 2xx with %s is no envelope: it rejects as malformed', async (_, body) => {
     answers = [{ body }];
-    await expect(json().get('/x')).rejects.toThrow(malformedAnswerMessage);
+    await expect(json().get('/x')).rejects.toMatchObject({
+      failure: 'malformed',
+      message: malformedAnswerMessage,
+    });
   });
 
-  test('HTTP 500 rejects and leaves the login alone', async () => {
+  test('an envelope without msg reads as empty text, other fields are kept', async () => {
+    answers = [{ body: '{"code":0,"data":{"a":1}}' }];
+    await expect(json().get('/x')).resolves.toEqual({ code: 0, msg: '', data: { a: 1 } });
+  });
+
+  test.each([
+    ['with an envelope keeps its msg', 500, envelope(500, '系统维护中'), '系统维护中'],
+    ['with an HTML page reads Chinese', 502, '<html>Bad Gateway</html>', httpFailureMessage],
+    ['with an envelope of empty msg', 503, envelope(503, ''), httpFailureMessage],
+  ])('an HTTP error %s and leaves the login alone', async (_, status, body, message) => {
     await logIn();
-    answers = [{ status: 500, body: envelope(500) }];
-    await expect(json().get('/x')).rejects.toMatchObject({ response: { status: 500 } });
-    await settle();
+    answers = [{ status, body }];
+    const error = (await json()
+      .get('/x')
+      .catch((e: RequestError) => e)) as RequestError;
+    expect(error).toBeInstanceOf(RequestError);
+    expect(error).toMatchObject({ failure: 'http', status, message });
+    expect(error.envelope?.code).toBe(body.startsWith('{') ? status : undefined);
     expect(await getToken()).toBe('tok-1');
     expect(navigate).not.toHaveBeenCalled();
   });
 
-  test('a request still running after the time-out rejects', async () => {
-    answers = [{ hold: true }];
-    await expect(json({ timeout: 100 }).get('/slow')).rejects.toThrow(/timeout/i);
+  test('a failed request carries nothing of the request: no token, header or body', async () => {
+    await logIn();
+    answers = [{ status: 500, body: envelope(500, '错误') }];
+    const error = await json()
+      .post('/x', { idCard: '110101199003070000' })
+      .catch((e: unknown) => e);
+    const shown = JSON.stringify(error) + String(error) + Object.keys(error as object).join();
+    expect(shown).not.toMatch(/tok-1|110101199003070000|X-User-Token|config|request/);
+  });
+
+  test.each([
+    ['time-out', () => json({ timeout: 100 }).get('/slow'), { hold: true }, timeoutMessage],
+    [
+      'no connection',
+      () => createHttpRequest({ adapter, baseURL: 'http://127.0.0.1:1/api' }).get('/x'),
+      undefined,
+      networkFailureMessage,
+    ],
+  ])('a %s rejects with a Chinese message', async (_, call, answer, message) => {
+    if (answer) answers = [answer];
+    await expect(call()).rejects.toMatchObject({ message, status: undefined });
   });
 
   test.each([
@@ -294,6 +336,37 @@ describe('requests and answers', () => {
     };
     await call();
     expect(timeouts).toEqual([30000]);
+    expect(received).toHaveLength(1);
+  });
+});
+
+describe('paths', () => {
+  test.each([
+    ['an absolute address', 'https://evil.example.cn/x'],
+    ['a protocol-relative address', '//evil.example.cn/x'],
+    ['no leading slash', 'fp/app/user/home'],
+    ['a backslash', '/\\evil.example.cn'],
+    ['a parent segment', '/product/detail/../../x'],
+    ['an encoded parent segment', '/product/detail/%2e%2E/x'],
+    ['a space', '/fp/app x'],
+    ['an empty path', ''],
+  ])('%s is refused before anything is sent', async (_, path) => {
+    await expect(json().get(path)).rejects.toMatchObject({
+      failure: 'refused',
+      message: refusedPathMessage,
+    });
+    await expect(upload().post(path, form())).rejects.toMatchObject({ failure: 'refused' });
+    expect(received).toHaveLength(0);
+  });
+
+  test('apiPath encodes values from data as one segment or query value', async () => {
+    const capitalId = 'a/../b?c=1#d';
+    await json().get(apiPath`/product/detail/${capitalId}?region=${'HOME&x=1'}`);
+    expect(received[0].url).toBe('/api/product/detail/a%2F..%2Fb%3Fc%3D1%23d?region=HOME%26x%3D1');
+    // A value that would climb up a segment is refused, not sent.
+    await expect(json().get(apiPath`/qlm/app/apply/reLoan/${'..'}`)).rejects.toMatchObject({
+      failure: 'refused',
+    });
     expect(received).toHaveLength(1);
   });
 });
@@ -339,7 +412,7 @@ describe('expired or invalid login', () => {
     memoryStore.values.set(storageKey.userId, '42');
     answers = [answer];
     const call = make().post('/x', form());
-    if (resolves === null) await expect(call).rejects.toMatchObject({ response: { status: 401 } });
+    if (resolves === null) await expect(call).rejects.toMatchObject({ status: 401 });
     else await expect(call).resolves.toMatchObject({ code: resolves });
     await settle();
     expect(await getToken()).toBeNull();
@@ -349,3 +422,61 @@ describe('expired or invalid login', () => {
     else expect(navigate).not.toHaveBeenCalled();
   });
 });
+
+describe('an expiry answer and a newer login', () => {
+  const expiryAnswers: [string, Answer, 'resolves' | 'rejects'][] = [
+    ['envelope -1', { body: envelope(-1) }, 'resolves'],
+    ['envelope 401', { body: envelope(401) }, 'resolves'],
+    ['HTTP 401', { status: 401, body: '' }, 'rejects'],
+  ];
+
+  test.each(expiryAnswers)(
+    '%s to a request sent before a new login leaves the new login alone',
+    async (_, answer, outcome) => {
+      await logIn();
+      const release = holdNext();
+      const call = json()
+        .get('/old')
+        .catch((e: unknown) => e);
+      await release.arrived;
+      await saveLogin({ token: 'tok-2', userId: 42, nickName: '小明' });
+      release.answer(answer);
+      const result = await call;
+      if (outcome === 'rejects') expect(result).toBeInstanceOf(RequestError);
+      else expect(result).toMatchObject({ code: expect.any(Number) });
+      await settle();
+      expect(await getToken()).toBe('tok-2');
+      expect(stored(storageKey.user)).toBeDefined();
+      expect(navigate).not.toHaveBeenCalled();
+    },
+  );
+
+  test.each(expiryAnswers.filter(([name]) => name !== 'envelope 401'))(
+    'two %s answers at once open one login screen',
+    async (_, answer) => {
+      await logIn();
+      answers = [answer, answer];
+      const client = json();
+      await Promise.all([client.get('/a'), client.get('/b')].map((p) => p.catch(() => null)));
+      await settle();
+      expect(received).toHaveLength(2);
+      expect(received.every((r) => r.headers[0][1] === 'tok-1')).toBe(true);
+      expect(await getToken()).toBeNull();
+      expect(navigate).toHaveBeenCalledTimes(1);
+    },
+  );
+});
+
+/** Holds the next request at the server until the test answers it. */
+function holdNext() {
+  answers = [{ hold: true }];
+  const arrived = new Promise<void>((resolve) => (onReceived = resolve));
+  return {
+    arrived,
+    answer(answer: Answer) {
+      const res = held.shift() as http.ServerResponse;
+      res.writeHead(answer.status ?? 200, { 'Content-Type': 'application/json' });
+      res.end(answer.body ?? '');
+    },
+  };
+}

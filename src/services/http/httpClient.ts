@@ -1,7 +1,7 @@
 import {
   create,
-  type AxiosInstance,
   type AxiosRequestConfig,
+  type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
 
@@ -11,7 +11,7 @@ import { navigate } from '../../navigation/navigationRef';
 import { API_ENDPOINT } from '../buildSettings';
 import { deviceInfo } from '../device/deviceInfo';
 import { networkInfo } from '../network/network';
-import { clearLogin, clearToken, getToken } from '../session';
+import { clearLoginIfCurrent, getToken } from '../session';
 import { storage } from '../storage';
 import { guId } from '../utils';
 
@@ -19,7 +19,12 @@ import { guId } from '../utils';
 export type Envelope<T = unknown> = { code: number; msg: string; data: T };
 
 export const offlineMessage = '网络异常，请检查网络连接';
+export const timeoutMessage = '网络请求超时，请稍后重试';
+export const networkFailureMessage = '网络连接失败，请检查网络后重试';
+export const httpFailureMessage = '服务器繁忙，请稍后重试';
 export const malformedAnswerMessage = '服务器返回数据异常，请稍后重试';
+export const refusedPathMessage = '请求地址无效';
+export const canceledMessage = '请求已取消';
 
 const requestTimeout = 30000;
 
@@ -40,24 +45,102 @@ export type ClientOptions = Pick<AxiosRequestConfig, 'baseURL' | 'timeout' | 'ad
 
 type Kind = 'json' | 'upload';
 
-class OfflineError extends Error {
-  constructor() {
-    super(offlineMessage);
-    this.name = 'OfflineError';
+/** Why a request failed: no connection on the device, too slow, unreachable, an HTTP error
+ * status, an answer that is no envelope, a path the client will not send, or cancelled. */
+export type RequestFailure =
+  'offline' | 'timeout' | 'network' | 'http' | 'malformed' | 'refused' | 'canceled';
+
+/**
+ * Every rejection of the two clients. It carries what a screen shows or decides on (a Chinese
+ * message, the HTTP status, the envelope of an HTTP error when the server sent one) and nothing of
+ * the request: no headers, no body, no address, so logging it never logs the token.
+ */
+export class RequestError extends Error {
+  readonly failure: RequestFailure;
+  readonly status: number | undefined;
+  readonly envelope: Envelope | undefined;
+
+  constructor(
+    failure: RequestFailure,
+    message: string,
+    { status, envelope }: { status?: number; envelope?: Envelope } = {},
+  ) {
+    super(message);
+    this.name = 'RequestError';
+    this.failure = failure;
+    this.status = status;
+    this.envelope = envelope;
   }
 }
 
-class MalformedAnswerError extends Error {
-  constructor() {
-    super(malformedAnswerMessage);
-    this.name = 'MalformedAnswerError';
+export const isRequestError = (error: unknown): error is RequestError =>
+  error instanceof RequestError;
+
+/**
+ * Reads a body as an envelope: an object whose `code` is a finite number. A missing `msg` reads
+ * as empty text. Anything else (an HTML page, a list, a text code) is no envelope.
+ */
+export function readEnvelope(body: unknown): Envelope | null {
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) return null;
+  const { code, msg, data } = body as Record<string, unknown>;
+  if (typeof code !== 'number' || !Number.isFinite(code)) return null;
+  return { ...(body as object), code, msg: typeof msg === 'string' ? msg : '', data };
+}
+
+/**
+ * A path the clients send: one "/" at the start, then no scheme, no host, no backslash, no
+ * spaces or control characters, and no "." or ".." segment (also when percent-encoded), so a
+ * request can only reach a path of the API server.
+ */
+export function isApiPath(path: unknown): path is string {
+  if (typeof path !== 'string' || !/^\/(?!\/)/.test(path)) return false;
+  if (/[\\\s\u0000-\u001f\u007f]/.test(path)) return false;
+  const route = path.split(/[?#]/, 1)[0];
+  return route.split('/').every((segment) => !/^(\.|%2e){1,2}$/i.test(segment));
+}
+
+/**
+ * Builds a path with every interpolated value encoded as one segment or query value:
+ * apiPath`/product/detail/${capitalId}`. A value that would read as "." or ".." is refused by the
+ * client when sent.
+ */
+export function apiPath(parts: TemplateStringsArray, ...values: unknown[]): string {
+  return parts.reduce(
+    (path, part, index) => path + encodeURIComponent(String(values[index - 1] ?? '')) + part,
+  );
+}
+
+/** The rejection for an axios failure, with a Chinese message in place of the library's. */
+function toRequestError(error: unknown): RequestError {
+  if (error instanceof RequestError) return error;
+  const failure = error as {
+    code?: string;
+    response?: { status?: number; data?: unknown };
+  } | null;
+  const response = failure?.response;
+  if (response && typeof response.status === 'number') {
+    const envelope = readEnvelope(response.data) ?? undefined;
+    return new RequestError('http', envelope?.msg || httpFailureMessage, {
+      status: response.status,
+      envelope,
+    });
+  }
+  switch (failure?.code) {
+    case 'ECONNABORTED':
+    case 'ETIMEDOUT':
+      return new RequestError('timeout', timeoutMessage);
+    case 'ERR_CANCELED':
+      return new RequestError('canceled', canceledMessage);
+    default:
+      return new RequestError('network', networkFailureMessage);
   }
 }
 
 // Made fresh per request while the app root has not stored its identifiers yet; never stored.
 const orFallbackId = (stored: string | null) => stored || `${guId()}${Date.now()}`;
 
-async function setHeaders(kind: Kind, config: InternalAxiosRequestConfig): Promise<void> {
+/** Sets the headers; resolves with the token the request goes out with. */
+async function setHeaders(kind: Kind, config: InternalAxiosRequestConfig): Promise<string | null> {
   const [token, userId, offline, latitude, longitude] = await Promise.all([
     getToken(),
     kind === 'json' ? storage.getItem(storageKey.userId) : Promise.resolve(null),
@@ -67,7 +150,7 @@ async function setHeaders(kind: Kind, config: InternalAxiosRequestConfig): Promi
   ]);
   const phoneCompany = deviceInfo.osName() === 'ios' ? 'iOS' : deviceInfo.manufacturer();
   const appVersion = deviceInfo.appVersion();
-  if (offline) throw new OfflineError();
+  if (offline) throw new RequestError('offline', offlineMessage);
 
   const [eventId, generateId] = await Promise.all([
     storage.getItem(storageKey.eventId),
@@ -94,59 +177,77 @@ async function setHeaders(kind: Kind, config: InternalAxiosRequestConfig): Promi
   headers.set('X-Device-OS', deviceInfo.osName());
   headers.set('phoneType', deviceInfo.phoneType());
   if (ip) headers.set('X-Device-IP', ip);
+  return token;
 }
 
-const isEnvelope = (body: unknown): body is Envelope =>
-  body !== null && typeof body === 'object' && !Array.isArray(body);
+type Send = <T>(config: AxiosRequestConfig) => Promise<Envelope<T>>;
 
-function createClient(kind: Kind, options: ClientOptions): AxiosInstance {
-  const instance = create({ baseURL: API_ENDPOINT, timeout: requestTimeout, ...options });
+function createClient(kind: Kind, options: ClientOptions): Send {
+  const instance = create({
+    baseURL: API_ENDPOINT,
+    timeout: requestTimeout,
+    // A path is always appended to the API server's address, never taken as an address.
+    allowAbsoluteUrls: false,
+    ...options,
+  });
+  // The token each request went out with, to tell whether an expiry answer still concerns the
+  // stored login.
+  const sentTokens = new WeakMap<object, string | null>();
   // The upload client keeps USER when the login turns out invalid.
-  const clearInvalidLogin = kind === 'json' ? clearLogin : clearToken;
+  const keepUser = kind === 'upload';
 
   instance.interceptors.request.use(async (config) => {
-    await setHeaders(kind, config);
+    sentTokens.set(config, await setHeaders(kind, config));
     return config;
   });
-  instance.interceptors.response.use(
-    (response) => {
-      const envelope: unknown = response.data;
-      // An HTML page, an empty or cut-off body never reaches a screen as an envelope.
-      if (!isEnvelope(envelope)) return Promise.reject(new MalformedAnswerError());
-      if (envelope.code === -1) {
-        void clearInvalidLogin();
-        navigate(navigationName.login);
-      } else if (envelope.code === 401) {
-        // The screen asks the user before opening the login screen.
-        void clearLogin();
+
+  // Only an answer to a request sent with the stored token ends the login: a request started
+  // before a new login must not wipe it, and of two expiry answers at once only the first
+  // finds its token still stored and opens the login screen.
+  const endLogin = async (config: object | undefined, options: { keepUser: boolean }) => {
+    const sentToken = config ? (sentTokens.get(config) ?? null) : null;
+    return clearLoginIfCurrent(sentToken, options);
+  };
+
+  return async <T>(config: AxiosRequestConfig): Promise<Envelope<T>> => {
+    if (!isApiPath(config.url)) throw new RequestError('refused', refusedPathMessage);
+    let response: AxiosResponse;
+    try {
+      response = await instance.request(config);
+    } catch (error) {
+      const failure = toRequestError(error);
+      if (failure.status === 401) {
+        const ended = await endLogin((error as { config?: object }).config, { keepUser });
+        if (ended) navigate(navigationName.login);
       }
-      // The envelope stands in for the response from here on (see the client types).
-      return envelope as never;
-    },
-    (error: unknown) => {
-      if ((error as { response?: { status?: number } } | null)?.response?.status === 401) {
-        void clearInvalidLogin();
-        navigate(navigationName.login);
-      }
-      return Promise.reject(error);
-    },
-  );
-  return instance;
+      throw failure;
+    }
+    const envelope = readEnvelope(response.data);
+    // An HTML page, an empty or cut-off body, a text code never reaches a screen as an envelope.
+    if (!envelope) throw new RequestError('malformed', malformedAnswerMessage);
+    if (envelope.code === -1) {
+      if (await endLogin(response.config, { keepUser })) navigate(navigationName.login);
+    } else if (envelope.code === 401) {
+      // The screen asks the user before opening the login screen.
+      await endLogin(response.config, { keepUser: false });
+    }
+    return envelope as Envelope<T>;
+  };
 }
 
 export function createHttpRequest(options: ClientOptions = {}): JsonClient {
-  const instance = createClient('json', options);
-  const client = <T>(path: string) => instance.get(path) as Promise<Envelope<T>>;
-  client.get = <T>(path: string) => instance.get(path) as Promise<Envelope<T>>;
+  const send = createClient('json', options);
+  const client = <T>(path: string) => send<T>({ method: 'get', url: path });
+  client.get = <T>(path: string) => send<T>({ method: 'get', url: path });
   client.post = <T>(path: string, body?: object) =>
-    instance.post(path, body) as Promise<Envelope<T>>;
+    send<T>({ method: 'post', url: path, data: body });
   return client;
 }
 
 export function createHttpRequestUpload(options: ClientOptions = {}): UploadClient {
-  const instance = createClient('upload', options);
+  const send = createClient('upload', options);
   return {
-    post: <T>(path: string, form: FormData) => instance.post(path, form) as Promise<Envelope<T>>,
+    post: <T>(path: string, form: FormData) => send<T>({ method: 'post', url: path, data: form }),
   };
 }
 

@@ -225,3 +225,56 @@ describe('SelectAddress', () => {
     expect(onChange).toHaveBeenCalledWith('');
   });
 });
+
+describe('Address while the document is on its way or cannot be read', () => {
+  const okButton = () => screen.getByRole('button', { name: '确定' });
+
+  test('says it is loading and keeps "确定" disabled until the document is there', async () => {
+    const onOk = jest.fn();
+    render(<Address visible onOk={onOk} />);
+    expect(screen.getByText('正在加载省市区数据…')).toBeOnTheScreen();
+    expect(okButton()).toBeDisabled();
+    fireEvent.press(okButton());
+    expect(onOk).not.toHaveBeenCalled();
+
+    await answer(0, document(AREAS));
+    expect(screen.queryByText('正在加载省市区数据…')).toBeNull();
+    expect(okButton()).toBeEnabled();
+  });
+
+  test.each([
+    ['no network', new Error('Network request failed')],
+    ['an HTML error page', { ok: true, json: async () => Promise.reject(new SyntaxError('<')) }],
+    ['an HTTP error', { ok: false, json: async () => null }],
+    ['an empty list', document([])],
+  ])(
+    '%s: says so, and asks again on "重新加载" and on the next opening',
+    async (_case, failure) => {
+      const view = render(<Address visible />);
+      await answer(0, failure as Answer | Error);
+      expect(screen.getByText('省市区数据加载失败，请检查网络后重试')).toBeOnTheScreen();
+      expect(okButton()).toBeDisabled();
+
+      fireEvent.press(screen.getByText('重新加载'));
+      expect(fetchSpy).toHaveBeenCalledTimes(2);
+      await answer(1, failure as Answer | Error);
+
+      view.rerender(<Address visible={false} />);
+      view.rerender(<Address visible />);
+      expect(fetchSpy).toHaveBeenCalledTimes(3);
+      expect(screen.getByText('正在加载省市区数据…')).toBeOnTheScreen();
+      await answer(2, document(AREAS));
+      expect(screen.getByText('北京市')).toBeOnTheScreen();
+      expect(okButton()).toBeEnabled();
+    },
+  );
+
+  test('once the document is there, a later failure keeps the wheels', async () => {
+    const view = render(<Address visible />);
+    await answer(0, document(AREAS));
+    view.rerender(<Address visible value="浙江省-宁波市-江北区" />);
+    await answer(1, new Error('offline'));
+    expect(screen.getByText('北京市')).toBeOnTheScreen();
+    expect(screen.queryByText('省市区数据加载失败，请检查网络后重试')).toBeNull();
+  });
+});

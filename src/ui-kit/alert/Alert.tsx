@@ -4,7 +4,7 @@ import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from
 import { Button } from '../button/Button';
 import { cardStyles } from '../dialog/cardStyles';
 import { renderSlot } from '../dialog/Dialog';
-import { Modal } from '../modal/Modal';
+import { labelOf, Modal } from '../modal/Modal';
 import type { AnimationIn, AnimationOut } from '../modal/animations';
 import { sizes } from '../theme';
 
@@ -31,6 +31,8 @@ export type AlertProps = {
   };
   animationIn?: AnimationIn;
   animationOut?: AnimationOut;
+  /** The dialog's accessible name when its title is not a text. */
+  label?: string;
 };
 
 const COUNTDOWN_FROM = 3;
@@ -50,6 +52,7 @@ export function Alert({
   customStyles,
   animationIn = 'bounceIn',
   animationOut = 'bounceOut',
+  label,
 }: AlertProps) {
   const [remaining, setRemaining] = useState(COUNTDOWN_FROM);
   const [counting, setCounting] = useState(autoSend);
@@ -84,6 +87,7 @@ export function Alert({
   return (
     <Modal
       visible={visible}
+      label={label ?? labelOf(title, subtitle, subtitleTwo)}
       animationIn={animationIn}
       animationOut={animationOut}
       onBackdropPress={onBackdropPress ? onCancel : undefined}

@@ -4,7 +4,7 @@ import { StyleSheet, type StyleProp, View, type ViewStyle } from 'react-native';
 import { Button } from '../button/Button';
 import { cardStyles } from '../dialog/cardStyles';
 import { renderSlot } from '../dialog/Dialog';
-import { Modal } from '../modal/Modal';
+import { labelOf, Modal } from '../modal/Modal';
 import type { AnimationIn, AnimationOut } from '../modal/animations';
 import { sizes } from '../theme';
 
@@ -39,6 +39,7 @@ export function AlertSingle({
   return (
     <Modal
       visible={visible}
+      label={labelOf(title, subtitle, subtitleTwo)}
       animationIn={animationIn}
       animationOut={animationOut}
       onBackdropPress={onCancel}

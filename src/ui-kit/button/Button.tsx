@@ -144,7 +144,12 @@ export function Button({
       {prefix}
       <View style={[styles.titleBlock, block && styles.titleBlockFull]}>
         {loading ? (
-          <ActivityIndicator size="small" color={colors.white} style={styles.spinner} />
+          <ActivityIndicator
+            size="small"
+            color={colors.white}
+            style={styles.spinner}
+            accessibilityLabel="加载中"
+          />
         ) : null}
         {typeof title === 'string' || typeof title === 'number' ? (
           <Text style={[styles.title, { color: look.color }, customStyles?.title]}>{title}</Text>

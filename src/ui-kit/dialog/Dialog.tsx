@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { Button } from '../button/Button';
-import { Modal } from '../modal/Modal';
+import { labelOf, Modal } from '../modal/Modal';
 import type { AnimationIn, AnimationOut } from '../modal/animations';
 import { Text } from '../text/Text';
 import { sizes } from '../theme';
@@ -45,7 +45,12 @@ export function Dialog({
   animationOut = 'bounceOut',
 }: DialogProps) {
   return (
-    <Modal visible={visible} animationIn={animationIn} animationOut={animationOut}>
+    <Modal
+      visible={visible}
+      animationIn={animationIn}
+      animationOut={animationOut}
+      label={labelOf(title, subtitle)}
+    >
       <View style={[cardStyles.card, customStyles?.container]}>
         {renderSlot(title, cardStyles.title)}
         {renderSlot(subtitle, cardStyles.subtitle)}
@@ -72,6 +77,12 @@ export function Dialog({
 }
 
 const styles = StyleSheet.create({
-  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: sizes.padding },
-  button: { width: 110 },
+  // On a narrow phone the buttons shrink rather than touch each other.
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    gap: sizes.padding,
+    marginTop: sizes.padding,
+  },
+  button: { width: 110, flexShrink: 1 },
 });

@@ -186,4 +186,58 @@ describe('List', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.getByText('暂时没有数据哦~')).toBeOnTheScreen();
   });
+
+  describe('paging numbers as the server sends them', () => {
+    type Field = number | string | null | undefined;
+    test.each<[string, Field, Field, number | null, boolean]>([
+      ['text numbers', '0', '3', 1, false],
+      ['text numbers on the last page', '2', '3', null, true],
+      ['padded text', ' 1 ', '3', 2, false],
+      ['a missing page', undefined, 3, null, false],
+      ['a missing total', 0, undefined, null, false],
+      ['a NaN page', Number.NaN, 3, null, false],
+      ['a NaN total', 0, Number.NaN, null, false],
+      ['an infinite total', 0, Number.POSITIVE_INFINITY, null, false],
+      ['text that is no number', 'abc', '3', null, false],
+      ['a null total', 0, null, null, false],
+    ])(
+      '%s (page %p of %p): reaching the end loads %p, end note %p',
+      async (_, page, total, next, note) => {
+        const getData = jest.fn(async (_page: number) => {});
+        render(
+          <List
+            data={ROWS}
+            getData={getData}
+            pageNumber={page}
+            totalPage={total}
+            renderItem={renderRow}
+          />,
+        );
+        reachEnd();
+        expect(getData.mock.calls).toEqual(next === null ? [] : [[next]]);
+        expect(screen.queryByText('没有更多数据了~') !== null).toBe(note);
+        await settle();
+      },
+    );
+  });
+
+  test.each([
+    ['an object', { list: ROWS }],
+    ['null', null],
+    ['a text', '第一条'],
+  ])('data that is %s draws the empty state', async (_, data) => {
+    const getData = jest.fn(async () => {});
+    render(
+      <List
+        data={data as unknown as Row[]}
+        getData={getData}
+        pageNumber={0}
+        totalPage={1}
+        renderItem={renderRow}
+      />,
+    );
+    await settle();
+    expect(screen.getByText('暂时没有数据哦~')).toBeOnTheScreen();
+    expect(screen.queryByText('第一条')).toBeNull();
+  });
 });

@@ -15,12 +15,16 @@ import { colors, commonStyles } from '../theme';
 
 type Element = ComponentType | ReactElement | null;
 
+/** A paging number as servers send it: a number, or its text. */
+export type PageField = number | string | null | undefined;
+
 export type ListProps<T> = {
-  data: readonly T[];
+  /** The rows so far; anything but a list draws the empty state. */
+  data: readonly T[] | null | undefined;
   /** Loads one page; pages count from 0. */
   getData: (page: number) => unknown;
-  pageNumber: number;
-  totalPage: number;
+  pageNumber: PageField;
+  totalPage: PageField;
   renderItem: ListRenderItem<T>;
   reset?: () => void;
   refreshEnabled?: boolean;
@@ -33,16 +37,30 @@ export type ListProps<T> = {
 
 type Busy = 'first' | 'refresh' | 'more';
 
+/**
+ * Reads a paging number that came from the server: a whole number or its text ("3"); anything
+ * else (missing, NaN, a fraction, other text) is unknown, and an unknown page stops paging.
+ */
+export function readPage(value: unknown): number | undefined {
+  const number =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && value.trim() !== ''
+        ? Number(value)
+        : NaN;
+  return Number.isInteger(number) && number >= 0 ? number : undefined;
+}
+
 function keyOf(item: unknown, index: number): string {
   const id = (item as { id?: unknown } | null)?.id;
   return id === undefined || id === null ? String(index) : String(id);
 }
 
 export function List<T>({
-  data,
+  data: givenData,
   getData,
-  pageNumber,
-  totalPage,
+  pageNumber: givenPage,
+  totalPage: givenTotal,
   renderItem,
   reset,
   refreshEnabled = true,
@@ -52,6 +70,9 @@ export function List<T>({
   separatorComponent,
   customStyles,
 }: ListProps<T>) {
+  const data: readonly T[] = Array.isArray(givenData) ? givenData : [];
+  const pageNumber = readPage(givenPage);
+  const totalPage = readPage(givenTotal);
   const [busy, setBusy] = useState<Busy | undefined>(undefined);
   // Mirrors `busy` at once: two end-reached events can arrive before React renders again.
   const busyRef = useRef<Busy | undefined>(undefined);
@@ -96,7 +117,8 @@ export function List<T>({
   const handleEndReached = () => {
     // The last page is totalPage - 1 (pages count from 0): past it there is nothing to load, and
     // asking anyway would drop the "no more" note once the owner records the empty page.
-    if (blocked() || pageNumber + 1 >= totalPage) return;
+    if (blocked() || pageNumber === undefined || totalPage === undefined) return;
+    if (pageNumber + 1 >= totalPage) return;
     run('more', pageNumber + 1);
   };
 
@@ -120,7 +142,7 @@ export function List<T>({
           <Spinner accessible accessibilityRole="progressbar" size="small" color={colors.primary} />
         </View>
       )}
-      {data.length > 0 && pageNumber + 1 === totalPage && (
+      {data.length > 0 && pageNumber !== undefined && pageNumber + 1 === totalPage && (
         <View style={commonStyles.footerLoadingContainer}>
           <Text style={styles.hint}>没有更多数据了~</Text>
         </View>

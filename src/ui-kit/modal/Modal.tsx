@@ -29,8 +29,16 @@ export type ModalProps = {
   onBackButtonPress?: () => void;
   /** Style of the full-screen block that places the content (centred by default). */
   style?: StyleProp<ViewStyle>;
+  /** The dialog's accessible name (its title); screen readers announce it when it opens. */
+  label?: string;
   children?: ReactNode;
 };
+
+/** A text title names its dialog; an element title or none leaves the name to the caller. */
+export function labelOf(...candidates: unknown[]): string | undefined {
+  const text = candidates.find((value) => typeof value === 'string' && value.trim() !== '');
+  return text as string | undefined;
+}
 
 const useNativeDriver = Platform.OS !== 'web';
 const noop = () => {};
@@ -50,6 +58,7 @@ export function Modal({
   onBackdropPress,
   onBackButtonPress,
   style,
+  label,
   children,
 }: ModalProps) {
   // Mounted while visible and until the exit animation has finished.
@@ -112,6 +121,8 @@ export function Modal({
       statusBarTranslucent
       supportedOrientations={['portrait']}
       onRequestClose={onBackButtonPress ?? noop}
+      // The web's modal is a role="dialog" element that takes these attributes.
+      {...((label ? { 'aria-label': label } : {}) as object)}
     >
       <View style={StyleSheet.absoluteFill}>
         <Pressable

@@ -3,7 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Button } from '../button/Button';
 import { cardStyles } from '../dialog/cardStyles';
-import { Modal } from '../modal/Modal';
+import { labelOf, Modal } from '../modal/Modal';
 import { overlayStore } from '../overlay/overlayStore';
 import { Text } from '../text/Text';
 import { colors, sizes } from '../theme';
@@ -29,6 +29,8 @@ export type ModalViewProps = {
   onVisibleChange?: (visible: boolean) => void;
   bodyStyle?: StyleProp<ViewStyle>;
   footerStyle?: StyleProp<ViewStyle>;
+  /** The card's accessible name; the imperative calls give their title or content. */
+  label?: string;
 };
 
 export function ModalView(props: ModalViewProps) {
@@ -43,6 +45,7 @@ export function ModalView(props: ModalViewProps) {
     onVisibleChange,
     bodyStyle,
     footerStyle,
+    label,
   } = props;
   const isPopup = type === 'popup';
 
@@ -73,6 +76,7 @@ export function ModalView(props: ModalViewProps) {
       animationIn={isPopup ? 'slideInUp' : 'bounceIn'}
       animationOut={isPopup ? 'slideOutDown' : 'bounceOut'}
       style={bodyStyle}
+      label={label}
     >
       <View style={[cardStyles.card, bodyStyle]}>
         {children}
@@ -201,6 +205,7 @@ function open(type: ModalType, options?: ModalOptions) {
       {...footerProp}
       type={type}
       visible
+      label={labelOf(title, content)}
       bodyStyle={type === 'popup' ? styles.popupBody : undefined}
       onOk={() => close(onOk)}
       onCancel={() => close(onCancel)}

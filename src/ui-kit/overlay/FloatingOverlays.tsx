@@ -1,7 +1,8 @@
-import { Fragment, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import { Platform } from 'react-native';
 
 import { modalStack } from './modalStack';
+import { OverlayEntryBoundary } from './OverlayEntryBoundary';
 import { overlayStore } from './overlayStore';
 
 // On iOS the host sits in a full-window overlay, above platform modals already.
@@ -30,7 +31,9 @@ export function FloatingOverlays({ place }: { place: 'host' | string }) {
       {entries
         .filter((entry) => entry.layer === 'float')
         .map((entry) => (
-          <Fragment key={entry.key}>{entry.element}</Fragment>
+          <OverlayEntryBoundary key={entry.key} entryKey={entry.key}>
+            {entry.element}
+          </OverlayEntryBoundary>
         ))}
     </>
   );

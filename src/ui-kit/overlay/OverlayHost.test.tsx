@@ -2,6 +2,7 @@ import { act, render, screen, within } from '@testing-library/react-native';
 import { Modal as NativeModal, Platform, Text } from 'react-native';
 
 import { Loading, ModalView, OverlayHost, Popup, Toast } from '../index';
+import { overlayStore } from './overlayStore';
 
 describe('OverlayHost', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -47,6 +48,20 @@ describe('OverlayHost', () => {
     expect(screen.getByText('请选择城市')).toBeOnTheScreen();
     expect(screen.getByLabelText('加载中')).toBeOnTheScreen();
     act(() => Loading.hide());
+  });
+
+  test('unmounting the host stops the clocks of the toasts it drew', () => {
+    const { unmount } = render(<OverlayHost />);
+    act(() => {
+      Toast.show('网络异常，请检查网络连接');
+      Toast.success('已保存');
+    });
+    const update = jest.spyOn(overlayStore, 'update');
+    unmount();
+    // No clock runs on for a toast no one sees (nor keeps a finished process waiting).
+    act(() => jest.advanceTimersByTime(5000));
+    expect(update).not.toHaveBeenCalled();
+    update.mockRestore();
   });
 
   test('unmounting the host empties the modal slot', () => {

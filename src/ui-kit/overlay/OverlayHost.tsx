@@ -1,7 +1,8 @@
-import { Fragment, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FloatingOverlays } from './FloatingOverlays';
+import { OverlayEntryBoundary } from './OverlayEntryBoundary';
 import { OverlayLayer } from './OverlayLayer';
 import { overlayStore } from './overlayStore';
 
@@ -31,7 +32,9 @@ export function OverlayHost({ children }: { children?: ReactNode }) {
           {entries
             .filter((entry) => entry.layer === 'modal')
             .map((entry) => (
-              <Fragment key={entry.key}>{entry.element}</Fragment>
+              <OverlayEntryBoundary key={entry.key} entryKey={entry.key}>
+                {entry.element}
+              </OverlayEntryBoundary>
             ))}
           <FloatingOverlays place="host" />
         </OverlayLayer>

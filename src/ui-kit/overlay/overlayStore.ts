@@ -15,6 +15,16 @@ const removalActions = new Map<number, () => void>();
 let removedKeys: number[] = [];
 let hosts = 0;
 
+/** Runs a caller's action; a throw is logged, never passed on into the kit's own work. */
+export function runSafely(action: (() => void) | undefined, what: string): void {
+  if (!action) return;
+  try {
+    action();
+  } catch (error) {
+    console.warn(what, error instanceof Error ? error.message : String(error));
+  }
+}
+
 function publish(next: readonly OverlayEntry[]) {
   entries = next;
   listeners.forEach((listener) => listener());
@@ -53,7 +63,8 @@ export const overlayStore = {
     keys.forEach((key) => {
       const action = removalActions.get(key);
       removalActions.delete(key);
-      action?.();
+      // A caller's action that throws must not keep the others from running.
+      runSafely(action, 'overlay removal action failed');
     });
   },
   has(key: number): boolean {

@@ -51,10 +51,12 @@ export function Picker<O extends Option = Option>({
     <Popup
       visible={visible}
       position="bottom"
+      label={typeof title === 'string' ? title : undefined}
       title={<PickerHeader title={title} onCancel={onCancel} onOk={handleOk} />}
     >
       <PickerBody>
         <PickerWheel
+          accessibilityLabel={typeof title === 'string' && title ? title : '选项'}
           data={option}
           selectedValue={selected}
           onValueChange={(item) => setSelected(item.value)}

@@ -15,10 +15,12 @@ type PickerHeaderProps = {
   title?: ReactNode;
   onCancel?: () => void;
   onOk?: () => void;
+  /** Greys "确定" out and ignores it (nothing to confirm yet). */
+  okDisabled?: boolean;
 };
 
 /** "取消" / title / "确定", shared by the option picker and the address picker. */
-export function PickerHeader({ title, onCancel, onOk }: PickerHeaderProps) {
+export function PickerHeader({ title, onCancel, onOk, okDisabled = false }: PickerHeaderProps) {
   return (
     <View style={styles.header}>
       <Pressable accessibilityRole="button" hitSlop={8} onPress={onCancel}>
@@ -27,8 +29,14 @@ export function PickerHeader({ title, onCancel, onOk }: PickerHeaderProps) {
       <Text style={styles.title} numberOfLines={1}>
         {title}
       </Text>
-      <Pressable accessibilityRole="button" hitSlop={8} onPress={onOk}>
-        <Text style={styles.ok}>确定</Text>
+      <Pressable
+        accessibilityRole="button"
+        hitSlop={8}
+        onPress={okDisabled ? undefined : onOk}
+        disabled={okDisabled}
+        aria-disabled={okDisabled}
+      >
+        <Text style={[styles.ok, okDisabled && styles.okDisabled]}>确定</Text>
       </Pressable>
     </View>
   );
@@ -58,6 +66,7 @@ const styles = StyleSheet.create({
   },
   cancel: { fontSize: 15, color: colors.textTertiary },
   ok: { fontSize: 15, color: colors.primary, fontWeight: fonts.weight.medium },
+  okDisabled: { color: colors.textDisabled },
   title: {
     flex: 1,
     marginHorizontal: sizes.padding,

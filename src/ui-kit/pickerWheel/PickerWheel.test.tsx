@@ -49,3 +49,48 @@ describe('PickerWheel', () => {
     expect(onValueChange).not.toHaveBeenCalled();
   });
 });
+
+describe('PickerWheel without a finger', () => {
+  const turn = (actionName: string) =>
+    fireEvent(screen.getByRole('adjustable', { name: '借款期限' }), 'accessibilityAction', {
+      nativeEvent: { actionName },
+    });
+
+  test.each([
+    ['increment', '9', { value: '6', label: '6期' }],
+    ['decrement', '9', { value: '12', label: '12期' }],
+    ['increment', undefined, { value: '9', label: '9期' }],
+  ])('%s from %j reports the next row and moves the wheel there', (action, from, expected) => {
+    const onValueChange = jest.fn();
+    render(
+      <PickerWheel
+        accessibilityLabel="借款期限"
+        data={options.period}
+        selectedValue={from}
+        onValueChange={onValueChange}
+      />,
+    );
+    scrollTo.mockClear();
+    turn(action);
+    expect(onValueChange).toHaveBeenLastCalledWith(expected);
+    const index = options.period.findIndex((option) => option.value === expected.value);
+    expect(scrollTo).toHaveBeenLastCalledWith({ y: index * 50, animated: false });
+  });
+
+  test('names the wheel and says which row it rests on; the ends do not move', () => {
+    const onValueChange = jest.fn();
+    const first = options.period[0];
+    render(
+      <PickerWheel
+        accessibilityLabel="借款期限"
+        data={options.period}
+        selectedValue={first.value}
+        onValueChange={onValueChange}
+      />,
+    );
+    const wheel = screen.getByRole('adjustable', { name: '借款期限' });
+    expect(wheel).toHaveAccessibilityValue({ text: first.label, now: 0 });
+    turn('decrement');
+    expect(onValueChange).not.toHaveBeenCalled();
+  });
+});

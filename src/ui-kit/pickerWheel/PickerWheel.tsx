@@ -23,12 +23,15 @@ export type PickerWheelProps<O extends Option = Option> = {
   data: readonly O[];
   selectedValue?: Option['value'] | null;
   onValueChange?: (option: O) => void;
+  /** The wheel's name for screen readers and keyboard users ("省" of the address picker). */
+  accessibilityLabel?: string;
 };
 
 export function PickerWheel<O extends Option = Option>({
   data,
   selectedValue,
   onValueChange,
+  accessibilityLabel = '选项',
 }: PickerWheelProps<O>) {
   const scrollRef = useRef<ScrollView>(null);
   // Only the first request to show the selection is granted in the wheel's life, so a selection
@@ -87,6 +90,25 @@ export function PickerWheel<O extends Option = Option>({
     [optionAt, onValueChange],
   );
 
+  // Turning without a finger (screen reader gestures, the arrow keys on the web): one row a step.
+  const selectedIndex = data.findIndex((option) => option.value === selectedValue);
+  const step = (delta: number) => {
+    if (data.length === 0) return;
+    const from = selectedIndex < 0 ? 0 : selectedIndex;
+    const to = Math.min(Math.max(from + delta, 0), data.length - 1);
+    if (to === from && selectedIndex >= 0) return;
+    const offset = to * ROW_HEIGHT;
+    scrollRef.current?.scrollTo({ y: offset, animated: Platform.OS === 'web' });
+    // A scroll made by code brings no momentum events: the wheel reports the row itself.
+    if (Platform.OS !== 'web') report(offset);
+  };
+  const handleKeyDown = (event: { key: string; preventDefault: () => void }) => {
+    const delta = { ArrowDown: 1, ArrowUp: -1, PageDown: 3, PageUp: -3 }[event.key];
+    if (delta === undefined) return;
+    event.preventDefault();
+    step(delta);
+  };
+
   const handleMomentumScrollBegin = () => {
     momentumStarted.current = true;
   };
@@ -117,7 +139,23 @@ export function PickerWheel<O extends Option = Option>({
       showsVerticalScrollIndicator={false}
       onMomentumScrollBegin={handleMomentumScrollBegin}
       onMomentumScrollEnd={handleMomentumScrollEnd}
-      {...(Platform.OS === 'web' ? { onScroll: handleWebScroll, scrollEventThrottle: 16 } : {})}
+      {...(Platform.OS === 'web'
+        ? {
+            onScroll: handleWebScroll,
+            scrollEventThrottle: 16,
+            onKeyDown: handleKeyDown,
+            focusable: true,
+          }
+        : {})}
+      accessible
+      accessibilityRole="adjustable"
+      accessibilityLabel={accessibilityLabel}
+      aria-valuemin={0}
+      aria-valuemax={Math.max(data.length - 1, 0)}
+      aria-valuenow={Math.max(selectedIndex, 0)}
+      aria-valuetext={selectedIndex >= 0 ? data[selectedIndex].label : (data[0]?.label ?? '无')}
+      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+      onAccessibilityAction={(event) => step(event.nativeEvent.actionName === 'increment' ? 1 : -1)}
     >
       <View style={styles.blank} />
       {data.map((option) => (

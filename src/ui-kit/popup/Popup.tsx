@@ -2,7 +2,7 @@ import { useContext, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { Modal } from '../modal/Modal';
+import { labelOf, Modal } from '../modal/Modal';
 import type { AnimationIn, AnimationOut } from '../modal/animations';
 import { Text } from '../text/Text';
 import { colors, fonts, sizes } from '../theme';
@@ -17,7 +17,11 @@ export type PopupProps = {
   onCancel?: () => void;
   /** Whether a tap on the mask calls onCancel; sheets holding a form keep it off. */
   maskClick?: boolean;
+  /** Android back key while the sheet is up; without it the key does nothing. */
+  onBackButtonPress?: () => void;
   customStyles?: { container?: StyleProp<ViewStyle> };
+  /** The panel's accessible name where `title` is an element. */
+  label?: string;
 };
 
 const RADIUS = 12;
@@ -55,7 +59,9 @@ export function Popup({
   children,
   onCancel,
   maskClick = false,
+  onBackButtonPress,
   customStyles,
+  label,
 }: PopupProps) {
   const insets = useContext(SafeAreaInsetsContext) ?? noInsets;
   const place = placement[position] ?? placement.bottom;
@@ -70,9 +76,11 @@ export function Popup({
   return (
     <Modal
       visible={visible}
+      label={label ?? labelOf(title)}
       animationIn={place.in}
       animationOut={place.out}
       onBackdropPress={maskClick ? onCancel : undefined}
+      onBackButtonPress={onBackButtonPress}
       style={place.modal}
     >
       <View style={[surface, clearance]}>

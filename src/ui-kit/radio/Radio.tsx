@@ -10,17 +10,19 @@ export type RadioProps = {
   onChange?: (checked: boolean) => void;
   title?: ReactNode;
   style?: StyleProp<ViewStyle>;
+  /** The tick box's name for screen readers: what ticking it means (a text `title` by default). */
+  accessibilityLabel?: string;
 };
 
 // Only the tick box is touchable: the caption often holds links of its own (agreements).
-export function Radio({ checked, onChange, title, style }: RadioProps) {
+export function Radio({ checked, onChange, title, style, accessibilityLabel }: RadioProps) {
   return (
     <View style={[styles.row, style]}>
       <TouchableOpacity
         accessibilityRole="checkbox"
         // aria-checked reaches both the native accessibility state and the web page.
         aria-checked={!!checked}
-        hitSlop={8}
+        accessibilityLabel={accessibilityLabel ?? (typeof title === 'string' ? title : undefined)}
         onPress={() => onChange?.(!checked)}
         style={styles.box}
       >
@@ -37,6 +39,15 @@ export function Radio({ checked, onChange, title, style }: RadioProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
-  box: { marginRight: 6, paddingTop: 1 },
+  // A 44-point target around the 16-point tick, laid out as if it were the tick alone.
+  box: {
+    minWidth: 44,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    margin: -14,
+    marginTop: -13,
+    marginRight: -8,
+  },
   title: { fontSize: 13, lineHeight: 18, color: colors.textSecondary, flexShrink: 1 },
 });

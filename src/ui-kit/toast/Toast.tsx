@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { overlayStore } from '../overlay/overlayStore';
+import { overlayStore, runSafely } from '../overlay/overlayStore';
 import { Text } from '../text/Text';
 import { colors } from '../theme';
 
@@ -70,6 +70,33 @@ function ToastView({ message, position, boxed, leaving }: ToastViewProps) {
   );
 }
 
+// Each toast's running clock, by its overlay entry. An entry can go without its clock (the last
+// overlay host unmounting clears every overlay), and then its clock stops too instead of running
+// on for a toast no one sees.
+const clocks = new Map<number, ReturnType<typeof setTimeout>>();
+let watchingEntries = false;
+
+function runClock(key: number, ms: number, then: () => void) {
+  if (!watchingEntries) {
+    watchingEntries = true;
+    overlayStore.subscribe(() => {
+      clocks.forEach((clock, entry) => {
+        if (overlayStore.has(entry)) return;
+        clearTimeout(clock);
+        clocks.delete(entry);
+      });
+    });
+  }
+  const clock = setTimeout(() => {
+    clocks.delete(key);
+    then();
+  }, ms);
+  // Where timers can be unreferenced (Node, which runs the tests), a toast's clock never holds a
+  // finished process open; phones and browsers have no such timers and are unaffected.
+  (clock as { unref?: () => void }).unref?.();
+  clocks.set(key, clock);
+}
+
 function present(message: ReactNode, options: ToastOptions, boxed: boolean) {
   const {
     duration = TOAST_DURATION_MS,
@@ -83,11 +110,12 @@ function present(message: ReactNode, options: ToastOptions, boxed: boolean) {
   const key = overlayStore.add(view(false));
   // onHide runs once the toast has left the screen, so a screen may navigate away at once.
   if (onHide) overlayStore.onRemoved(key, onHide);
-  onShow?.();
-  setTimeout(() => {
+  // The clock starts first: an onShow that throws must not leave the toast up for good.
+  runClock(key, duration, () => {
     overlayStore.update(key, view(true));
-    setTimeout(() => overlayStore.remove(key), FADE_MS);
-  }, duration);
+    runClock(key, FADE_MS, () => overlayStore.remove(key));
+  });
+  runSafely(onShow, 'toast onShow failed');
 }
 
 export const Toast = {

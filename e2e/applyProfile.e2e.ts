@@ -1,0 +1,212 @@
+// The profile step and the confirm step of the credit application, as a user fills them.
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import {
+  apiRequests,
+  asReturningUser,
+  checkA11y,
+  journey,
+  loginAs,
+  origin,
+  pause,
+  press,
+  setScenario,
+  settle,
+  visibleText,
+  waitForText,
+} from './helpers';
+
+const ROW = 50;
+// The kit's buttons take presses within 3 s as one.
+const BUTTON_GUARD_MS = 3100;
+
+/** Opens the select row `nth` labelled `label`, turns its wheel to `option` and confirms. */
+async function pick(page: Page, label: string, option?: string, nth = 0) {
+  await visibleText(page, label).nth(nth).click();
+  await waitForText(page, '确定');
+  // The sheet slides in and sets its wheel to the held value first.
+  await pause(500);
+  if (option) {
+    const target = visibleText(page, option).first();
+    await target.waitFor();
+    await target.evaluate((element, row) => {
+      let wheel: HTMLElement | null = element.parentElement;
+      while (wheel && !/(auto|scroll)/.test(getComputedStyle(wheel).overflowY)) {
+        wheel = wheel.parentElement;
+      }
+      const rowElement = element.parentElement as HTMLElement;
+      if (wheel) wheel.scrollTop = rowElement.offsetTop - row * 2;
+    }, ROW);
+    await pause(500);
+  }
+  await press(page, '确定');
+  await pause(400);
+}
+
+async function fill(page: Page, placeholder: string, text: string, nth = 0) {
+  const field = page
+    .getByPlaceholder(placeholder, { exact: true })
+    .filter({ visible: true })
+    .nth(nth);
+  await field.fill(text);
+  await field.blur();
+}
+
+async function openAt(page: Page, path: string, scenarioName: string) {
+  await setScenario('apply', scenarioName);
+  await asReturningUser(page);
+  await loginAs(page);
+  await page.goto(`${origin}${path}`);
+}
+
+journey(
+  'a profile filled by typing and picking at 360 × 640 is submitted and continues to the confirm step',
+  async ({ page }) => {
+    await openAt(page, '/apply/profile', 'step2');
+    await waitForText(page, '基本信息');
+    await checkA11y(page, 'profile form');
+
+    await press(page, '提交');
+    await waitForText(page, '请修正所有错误提示后再提交');
+    assert.equal(await visibleText(page, '婚姻状况不能为空').count(), 1);
+    await page.screenshot({ path: 'test-results/profile-errors-360.png' });
+
+    await pick(page, '婚姻状况', '已婚');
+    await pick(page, '学历', '本科');
+    await pick(page, '居住地址');
+    await fill(page, '请输入详细地址', '  张杨路500号  ');
+    await pick(page, '关系', '父母', 0);
+    await fill(page, '请输入联系人', '王芳', 0);
+    await fill(page, '请输入电话号码', '13912345678', 0);
+    await pick(page, '关系', '朋友', 1);
+    await fill(page, '请输入联系人', '李强', 1);
+    await fill(page, '请输入电话号码', '13912345678', 1);
+    await waitForText(page, '联系人电话重复');
+    await fill(page, '请输入电话号码', '13787654321', 1);
+    await fill(page, '请输入公司名称', '上海明华贸易有限公司');
+    await pick(page, '所属职业', '公司员工');
+    await pick(page, '所属行业', '金融业');
+    await fill(page, '请输入税前月薪', '12,000.');
+    await pick(page, '办公地址');
+    await fill(page, '请输入办公电话', '02162345678');
+    await fill(page, '请填写详细地址，街道门牌号等', '南京东路100号');
+    assert.equal(await visibleText(page, /不能为空|重复|请输入正确/).count(), 0);
+    await page.screenshot({ path: 'test-results/profile-filled.png', fullPage: true });
+
+    await pause(BUTTON_GUARD_MS);
+    await press(page, '提交');
+    await waitForText(page, '智能匹配低息资金方，放款成功率高');
+    const [submit] = (await apiRequests('/qlm/app/apply/submit')).map((r) => r.body) as Record<
+      string,
+      unknown
+    >[];
+    assert.equal(submit.married, 2);
+    assert.equal(submit.addressDetail, '张杨路500号');
+    assert.equal(submit.contactMobile1, '13912345678');
+    assert.equal(submit.monthIncome, '12000');
+    assert.equal(submit.companyTelephone, '02162345678');
+    assert.equal(submit.industryCode, '2');
+    assert.equal(submit.industry, '公司员工');
+    assert.equal(submit.trade, 10);
+    assert.match(String(submit.address), /^.+-.+-.+$/);
+    assert.equal(submit.saveType, 1);
+    assert.ok(submit.userId);
+  },
+  { viewport: { width: 360, height: 640 } },
+);
+
+journey('"暂时放弃" keeps what was typed for the next visit', async ({ page }) => {
+  await openAt(page, '/apply/profile', 'step2');
+  await waitForText(page, '基本信息');
+  await fill(page, '请输入公司名称', '上海星辰科技有限公司');
+  await page.getByRole('button', { name: '返回' }).filter({ visible: true }).click();
+  await waitForText(page, '仅需两步 最高获额20万');
+  await checkA11y(page, 'profile leave dialog');
+  await press(page, '暂时放弃');
+  await page.getByRole('tab', { name: '首页', selected: true }).waitFor();
+  await page.goto(`${origin}/apply/profile`);
+  await waitForText(page, '基本信息');
+  assert.equal(
+    await page.getByPlaceholder('请输入公司名称').filter({ visible: true }).inputValue(),
+    '上海星辰科技有限公司',
+  );
+});
+
+for (const viewport of [
+  { width: 360, height: 640 },
+  { width: 390, height: 844 },
+]) {
+  journey(
+    `the confirm step at ${viewport.width} × ${viewport.height}: amount rules, contracts, a confirmed application`,
+    async ({ page }) => {
+      await openAt(page, '/apply/confirm', 'step3');
+      await waitForText(page, '智能匹配低息资金方，放款成功率高');
+      const amount = page.getByPlaceholder('单笔可借500~200000').filter({ visible: true });
+      const submit = page.getByRole('button', { name: '提交' }).filter({ visible: true });
+
+      for (const [typed, message] of [
+        ['', '单笔借款金额不低于￥500'],
+        ['499', '单笔借款金额不低于￥500'],
+        // Six digits are the most the field takes: the seventh is not typed.
+        ['2000019', '笔借款金额不高于￥200000'],
+      ]) {
+        await amount.fill('');
+        if (typed) await amount.pressSequentially(typed);
+        await amount.blur();
+        await waitForText(page, message);
+      }
+      assert.equal(await amount.inputValue(), '200001');
+      await page.getByRole('checkbox').filter({ visible: true }).click();
+      await amount.fill('550');
+      await amount.blur();
+      await waitForText(page, '请输入100的整数倍');
+      assert.equal(await submit.isEnabled(), true);
+      await submit.click();
+      await waitForText(page, '请修正所有错误提示后再提交');
+
+      await press(page, '《资方借款相关协议》');
+      await waitForText(page, '资方借款相关协议');
+      await waitForText(page, '安心消费金融');
+      await settle(page);
+      await checkA11y(page, 'contracts popup');
+      await page.screenshot({ path: `test-results/confirm-popup-${viewport.width}.png` });
+      await page.getByRole('button', { name: '关闭' }).filter({ visible: true }).click();
+      await pause(500);
+
+      await amount.fill('8000');
+      await amount.blur();
+      await waitForText(page, '请输入100的整数倍');
+      await checkA11y(page, 'confirm step');
+      await page.screenshot({ path: `test-results/confirm-${viewport.width}.png`, fullPage: true });
+      await pause(BUTTON_GUARD_MS);
+      await submit.click();
+      await page.waitForURL((url) => url.pathname === '/apply/result');
+      const [confirm] = (await apiRequests('/qlm/app/apply/confirm')).map((r) => r.body) as Record<
+        string,
+        unknown
+      >[];
+      assert.equal(confirm.preMoney, '8000');
+      assert.equal(confirm.period, '12');
+      assert.equal(confirm.terms, true);
+      assert.equal(confirm.isRoot, 0);
+    },
+    { viewport },
+  );
+}
+
+journey('a contract row opens the lender page with its title', async ({ page }) => {
+  await openAt(page, '/apply/confirm', 'step3');
+  await waitForText(page, '智能匹配低息资金方，放款成功率高');
+  await press(page, '《资方借款相关协议》');
+  await press(page, '优选小额贷款');
+  await page.waitForURL((url) => url.pathname === '/webview');
+  const uri = new URL(new URL(page.url()).searchParams.get('uri') ?? '');
+  assert.equal(uri.pathname, '/h5/capitalProList');
+  assert.equal(
+    JSON.parse(uri.searchParams.get('capitalHitItem') ?? '{}').capitalName,
+    '优选小额贷款',
+  );
+  await page.waitForFunction(() => document.title.startsWith('优选小额贷款'));
+});

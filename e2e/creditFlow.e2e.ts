@@ -1,0 +1,161 @@
+// The credit application end to end, with the liveness stand-in of the web build.
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import {
+  apiRequests,
+  asReturningUser,
+  checkA11y,
+  journey,
+  loginAs,
+  openApp,
+  origin,
+  pause,
+  press,
+  setScenario,
+  waitForText,
+  type LoggedIn,
+} from './helpers';
+import { uploadBothSides } from './photos';
+
+const BUTTON_GUARD_MS = 3100;
+
+const visibleButton = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name }).filter({ visible: true });
+
+/** A profile the user saved earlier ("暂时放弃"), so the form opens filled. */
+async function savedProfile(login: LoggedIn) {
+  const response = await fetch(`${origin}/api/qlm/app/apply/submit`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'X-User-Token': login.token },
+    body: JSON.stringify({
+      married: 2,
+      degree: '03',
+      address: '上海市-上海市-浦东新区',
+      addressDetail: '张杨路500号',
+      contactRelation1: '01',
+      contactName1: '王芳',
+      contactMobile1: '13912345678',
+      contactRelation2: '02',
+      contactName2: '李强',
+      contactMobile2: '13787654321',
+      company: '上海明华贸易有限公司',
+      industryCode: '2',
+      trade: 7,
+      monthIncome: '12000',
+      companyAddress: '上海市-上海市-黄浦区',
+      companyTelephone: '02162345678',
+      companyAddressDetail: '南京东路100号',
+      saveType: 2,
+      sourceType: 1,
+      step: 2,
+      userId: login.userId,
+    }),
+  });
+  assert.equal((await response.json()).code, 0);
+}
+
+async function fillConfirm(page: Page) {
+  await waitForText(page, '智能匹配低息资金方，放款成功率高');
+  const amount = page.getByPlaceholder('单笔可借500~200000').filter({ visible: true });
+  await amount.fill('20000');
+  await amount.blur();
+  await page.getByRole('checkbox').filter({ visible: true }).click();
+}
+
+async function passLiveness(page: Page) {
+  await waitForText(page, '模拟活体检测');
+  await checkA11y(page, 'liveness stand-in');
+  await press(page, '通过');
+}
+
+journey(
+  'the whole credit application: home, ID card, liveness, result, profile, confirm, apply result, tabs',
+  async ({ page }) => {
+    await asReturningUser(page);
+    const login = await loginAs(page);
+    await savedProfile(login);
+    await openApp(page);
+    await press(page, '立即申请');
+
+    await waitForText(page, '请确保证件边框完整、字体清晰、亮度均匀');
+    await uploadBothSides(page);
+    await page.getByRole('checkbox').filter({ visible: true }).click();
+    await visibleButton(page, '提交').click();
+
+    await passLiveness(page);
+    await waitForText(page, '身份验证成功');
+    await checkA11y(page, 'verification result');
+    // The real-name confirmation follows the passed verdict; the countdown then moves on.
+    await page.waitForURL(/\/apply\/profile/, { timeout: 10_000 });
+    assert.equal((await apiRequests('/qlm/app/apply/livingConfirm/realNameConfirm')).length, 1);
+
+    await waitForText(page, '基本信息');
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('input')].some((input) => input.value === '王芳'),
+    );
+    await visibleButton(page, '提交').click();
+
+    await page.waitForURL(/\/apply\/confirm/);
+    await fillConfirm(page);
+    await visibleButton(page, '提交').click();
+
+    await waitForText(page, '资料提交成功，平台将尽快审核 请留意电话或短信通知');
+    await checkA11y(page, 'apply result');
+    await page.setViewportSize({ width: 360, height: 640 });
+    await page.screenshot({ path: 'test-results/apply-result-360.png' });
+    await press(page, '知道了');
+    await page.getByRole('tab', { name: '首页', selected: true }).waitFor();
+    assert.equal((await apiRequests('/qlm/app/apply/confirm')).length, 1);
+  },
+);
+
+journey('the liveness at the confirm step returns to an empty confirm form', async ({ page }) => {
+  await setScenario('apply', 'step3Living');
+  await asReturningUser(page);
+  await loginAs(page);
+  await openApp(page);
+  await press(page, '立即申请');
+  await fillConfirm(page);
+  await pause(BUTTON_GUARD_MS);
+  await visibleButton(page, '提交').click();
+
+  // A failure first: its message and "重新验证", which starts the liveness again.
+  await waitForText(page, '模拟活体检测');
+  await page.setViewportSize({ width: 360, height: 640 });
+  await page.screenshot({ path: 'test-results/liveness-stand-in-360.png' });
+  await press(page, 'USER_CANCEL');
+  await waitForText(page, '用户取消');
+  await checkA11y(page, 'liveness failure');
+  await press(page, '重新验证');
+  await passLiveness(page);
+
+  await waitForText(page, '身份验证成功');
+  await page.screenshot({ path: 'test-results/verification-result-360.png' });
+  await page.waitForURL(/\/apply\/confirm/, { timeout: 10_000 });
+  await waitForText(page, '智能匹配低息资金方，放款成功率高');
+  const amount = page.getByPlaceholder('单笔可借500~200000').filter({ visible: true });
+  assert.equal(await amount.inputValue(), '');
+  assert.equal(await page.getByRole('checkbox').filter({ visible: true }).isChecked(), false);
+  // No flow status and no real-name confirmation for the confirm step's liveness.
+  assert.equal((await apiRequests('/qlm/app/apply/livingConfirm/realNameConfirm')).length, 0);
+  assert.equal((await apiRequests('/qlm/app/apply/flowStatus')).length, 0);
+});
+
+journey('a refused liveness token ends on the real-name result', async ({ page }) => {
+  await setScenario('apply', 'step3Living');
+  await setScenario('face', 'tokenRefused');
+  await asReturningUser(page);
+  await loginAs(page);
+  await openApp(page);
+  await press(page, '立即申请');
+  await fillConfirm(page);
+  await pause(BUTTON_GUARD_MS);
+  await visibleButton(page, '提交').click();
+  await waitForText(page, '身份认证失败');
+  await waitForText(page, '今日活体验证次数已达上限，请明日再来');
+  await checkA11y(page, 'real-name result');
+  await press(page, '明日再来');
+  await page.getByRole('tab', { name: '首页', selected: true }).waitFor();
+});

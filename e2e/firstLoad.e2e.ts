@@ -1,0 +1,52 @@
+import assert from 'node:assert/strict';
+
+import { journey, origin } from './helpers';
+
+journey('the script arrives compressed and cacheable; the page never cached', async ({ page }) => {
+  const scripts: { encoding?: string; cache?: string; size: number }[] = [];
+  page.on('response', async (response) => {
+    if (!/\/_expo\/static\/js\/.+\.js$/.test(response.url())) return;
+    const headers = response.headers();
+    scripts.push({
+      encoding: headers['content-encoding'],
+      cache: headers['cache-control'],
+      size: Number((await response.request().sizes()).responseBodySize),
+    });
+  });
+  const pageAnswer = await page.goto(`${origin}/`);
+  assert.equal(pageAnswer?.headers()['cache-control'], 'no-cache');
+  await page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0);
+  await page.waitForLoadState('networkidle');
+
+  assert.equal(scripts.length, 1);
+  const [script] = scripts;
+  assert.equal(script.encoding, 'br');
+  assert.equal(script.cache, 'public, max-age=31536000, immutable');
+  console.log(`script as received: ${script.size} bytes (${script.encoding})`);
+  assert.ok(script.size < 500_000, `${script.size} bytes`);
+});
+
+journey(
+  'until the script has run the page shows a placeholder in the app’s colours',
+  async ({ page }) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/_expo\/static\/js\/.+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    // The script is deferred: the page is drawn before it arrives.
+    await page.goto(`${origin}/`, { waitUntil: 'commit' });
+    const placeholder = page.locator('#boot');
+    await placeholder.waitFor({ state: 'visible' });
+    assert.match(await placeholder.innerText(), /Quelmora[\s\S]*正在加载/);
+    assert.equal(
+      await placeholder.evaluate((element) => getComputedStyle(element).backgroundColor),
+      'rgb(247, 248, 250)',
+    );
+
+    release();
+    await page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0);
+    await placeholder.waitFor({ state: 'hidden' });
+  },
+);

@@ -1,0 +1,334 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import {
+  apiRequests,
+  asReturningUser,
+  captchaText,
+  checkA11y,
+  journey,
+  loginAs,
+  openApp,
+  origin,
+  pause,
+  press,
+  readLocalStorage,
+  restartApp,
+  scriptAnswers,
+  setScenario,
+  showsText,
+  smsCode,
+  waitForText,
+  waitForTextGone,
+} from './helpers';
+
+const NEW = '13800138000';
+const OTHER = '13900139000';
+// Button ignores a second press within 3 s.
+const PRESS_GUARD_MS = 3100;
+const small = { viewport: { width: 360, height: 640 } };
+
+const visible = (page: Page, label: string) =>
+  page.getByLabel(label, { exact: true }).filter({ visible: true });
+const phoneField = (page: Page) => visible(page, '请输入手机号码');
+const codeField = (page: Page) => visible(page, '请输入验证码');
+const loginButton = (page: Page) =>
+  page.getByRole('button', { name: '登录', exact: true }).filter({ visible: true });
+const isDisabled = async (page: Page) =>
+  (await loginButton(page).getAttribute('aria-disabled')) === 'true';
+
+/** From the My page's visitor header to the login screen. */
+async function openLogin(page: Page) {
+  await page.getByRole('tab', { name: /我的/ }).click();
+  await press(page, '登录/注册');
+  await phoneField(page).waitFor();
+}
+
+async function typeCode(page: Page, mobile: string) {
+  const code = await smsCode(mobile);
+  assert.ok(code, 'the server sent a code');
+  await codeField(page).fill(code);
+}
+
+/** Whether something around the visible tick box is moved sideways (the shake). */
+function rowMovesSideways(): boolean {
+  const box = [...document.querySelectorAll<HTMLElement>('[role="checkbox"]')].find(
+    (element) => element.offsetParent !== null,
+  );
+  for (let node = box?.parentElement; node; node = node.parentElement) {
+    if (/translateX\((?!0px\))/.test(node.style.transform)) return true;
+  }
+  return false;
+}
+
+async function pictureId(page: Page): Promise<string> {
+  const src = await page.getByTestId('captcha-picture').locator('img').getAttribute('src');
+  const id = /validationCode\/(\d{32})\/\?\d+$/.exec(src ?? '')?.[1];
+  assert.ok(id, `a picture of a 32-digit request id: ${src}`);
+  return id;
+}
+
+journey(
+  'a new number registers: digits only, the agreement, then the new-user sheet',
+  async ({ page }) => {
+    // Browsing without consent: the privacy link shows in the agreement row.
+    await page.addInitScript(() => window.localStorage.setItem('finishGuideOrNull', 'present'));
+    await openApp(page);
+    await press(page, '【了解仅浏览模式】');
+    await openLogin(page);
+    await checkA11y(page, 'login');
+
+    await phoneField(page).pressSequentially('138 0013-8000');
+    assert.equal(await phoneField(page).inputValue(), NEW);
+    await codeField(page).fill('123456');
+    assert.equal(await isDisabled(page), true, '"登录" waits for a code');
+
+    await press(page, '获取验证码');
+    await waitForText(page, '60S后重新获取');
+    assert.equal(await showsText(page, '《注册服务协议》'), true);
+    assert.equal(await showsText(page, '《隐私政策》'), true);
+    await checkA11y(page, 'login with the agreement');
+    // The agreement opens in the web view; coming back keeps what was typed.
+    await press(page, '《注册服务协议》');
+    await page.waitForURL(/\/webview\?/);
+    await page.frameLocator('iframe').getByText('Quelmora注册及服务协议').waitFor();
+    await page.getByRole('button', { name: '返回' }).filter({ visible: true }).click();
+    await page.waitForURL(/\/login$/);
+    assert.equal(await phoneField(page).inputValue(), NEW);
+    assert.equal(await showsText(page, /^\d+S后重新获取$/), true);
+    await typeCode(page, NEW);
+    assert.equal(await isDisabled(page), false);
+
+    assert.equal(await page.evaluate(rowMovesSideways), false);
+    await loginButton(page).click();
+    // The agreement row shakes: it moves sideways for a moment.
+    await page.waitForFunction(rowMovesSideways);
+    await pause(800);
+    assert.deepEqual(await apiRequests('/fp/app/user/registerAndLogin'), [], 'unticked: no login');
+    assert.equal(await showsText(page, '恭喜您！登录成功'), false);
+
+    await page.getByRole('checkbox').filter({ visible: true }).click();
+    await pause(PRESS_GUARD_MS);
+    await loginButton(page).click();
+    await waitForText(page, '恭喜您！登录成功');
+    await checkA11y(page, 'new-user sheet');
+    await page.screenshot({ path: 'test-results/login-sheet.png' });
+
+    const [sent] = await apiRequests('/fp/app/user/registerAndLogin');
+    assert.deepEqual(sent.body, {
+      mobile: NEW,
+      authCode: await smsCode(NEW),
+      channelCode: 'QLM-huawei',
+      password: '',
+      type: 1,
+    });
+    const stored = await readLocalStorage(page);
+    assert.equal(stored.PHONE, NEW);
+    assert.equal(stored.acceptedPrivacyOrNull, 'present');
+    assert.match(stored.TOKEN, /^qlm/);
+    const user = JSON.parse(stored.USER);
+    assert.equal(user.mobile, NEW);
+    assert.equal(user.token, undefined, 'USER is kept without its token');
+    assert.equal(stored.USERID, user.userId);
+
+    await press(page, '暂不申请，我先逛逛');
+    await waitForTextGone(page, '恭喜您！登录成功');
+    await page.getByRole('tab', { name: /我的/, selected: true }).waitFor();
+    assert.equal(await phoneField(page).count(), 0);
+
+    // Logged out again: the next login fills the number in and no longer offers the privacy link.
+    await page.evaluate(() => window.localStorage.removeItem('TOKEN'));
+    await restartApp(page);
+    await openLogin(page);
+    await page.waitForFunction(
+      (mobile) => [...document.querySelectorAll('input')].some((input) => input.value === mobile),
+      NEW,
+    );
+    await phoneField(page).fill(OTHER);
+    await press(page, '获取验证码');
+    await waitForText(page, '《注册服务协议》');
+    assert.equal(await showsText(page, '《隐私政策》'), false);
+  },
+);
+
+journey(
+  'a send answered 1001 asks for the captcha; a wrong answer draws a new picture',
+  async ({ page }) => {
+    await setScenario('sms', 'captcha');
+    await asReturningUser(page);
+    await openApp(page);
+    await openLogin(page);
+    await phoneField(page).fill(NEW);
+    await press(page, '获取验证码');
+    await waitForText(page, '请完成安全验证');
+    assert.equal(await showsText(page, '60S后重新获取'), false, 'no count-down yet');
+
+    const first = await pictureId(page);
+    const text = await captchaText(first);
+    assert.ok(text);
+    await visible(page, '请输入图形验证码').fill(text === 'AAAA' ? 'BBBB' : 'AAAA');
+    await press(page, '确定');
+    await waitForText(page, '验证码错误，请重新输入');
+    await checkA11y(page, 'captcha dialog');
+    const second = await pictureId(page);
+    assert.notEqual(second, first);
+
+    const right = await captchaText(second);
+    assert.ok(right);
+    await visible(page, '请输入图形验证码').fill(right);
+    await pause(PRESS_GUARD_MS);
+    await press(page, '确定');
+    await waitForTextGone(page, '请完成安全验证');
+    await waitForText(page, /^(60|59)S后重新获取$/);
+    const [send] = (await apiRequests('/fp/app/sms/authCode/send')).slice(-1);
+    assert.deepEqual(send.body, { mobile: NEW, requestId: second, validationCode: right, type: 1 });
+    assert.match((await smsCode(NEW)) ?? '', /^\d{6}$/);
+  },
+  small,
+);
+
+journey(
+  'a registered number logs in without the agreement and lands on the home tab',
+  async ({ page }) => {
+    await fetch(`${origin}/__dev/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ mobile: NEW }),
+    });
+    await asReturningUser(page);
+    await openApp(page);
+    await openLogin(page);
+    await phoneField(page).fill(NEW);
+    await press(page, '获取验证码');
+    await waitForText(page, '60S后重新获取');
+    assert.equal(await page.getByRole('checkbox').filter({ visible: true }).count(), 0);
+    await typeCode(page, NEW);
+    await checkA11y(page, 'login at 360 × 640');
+    await page.screenshot({ path: 'test-results/login-small.png' });
+    await loginButton(page).click();
+    await page.getByRole('tab', { name: /首页/, selected: true }).waitFor();
+    assert.equal(await phoneField(page).count(), 0);
+    assert.match((await readLocalStorage(page)).TOKEN, /^qlm/);
+  },
+  small,
+);
+
+journey(
+  'the home shortcuts, a web page and an ended login lead to the login screen',
+  async ({ page }) => {
+    await asReturningUser(page);
+    await openApp(page);
+    // A visitor's shortcut.
+    await press(page, '实名认证');
+    await page.waitForURL(/\/login$/);
+    await phoneField(page).waitFor();
+    await page.getByRole('button', { name: '关闭' }).filter({ visible: true }).click();
+    await page.getByRole('tab', { name: /首页/, selected: true }).waitFor();
+    assert.equal(await phoneField(page).count(), 0);
+
+    // A web page's routingJump("login").
+    const bridge = encodeURIComponent(`${origin}/h5/bridge`);
+    await page.goto(`${origin}/webview?uri=${bridge}&title=${encodeURIComponent('调试')}`);
+    await page.frameLocator('iframe').getByText('登录 login').click();
+    await page.waitForURL(/\/login$/);
+    await phoneField(page).waitFor();
+  },
+);
+
+journey('an answer saying the login has ended opens the login screen', async ({ page }) => {
+  await asReturningUser(page);
+  await loginAs(page, NEW);
+  await scriptAnswers('/fp/app/user/home', [
+    { envelope: { code: -1, msg: '登录已失效', data: null } },
+  ]);
+  await openApp(page);
+  await page.waitForURL(/\/login$/);
+  await phoneField(page).waitFor();
+  await page.waitForFunction(() => !window.localStorage.getItem('TOKEN'));
+  // The number of the ended login is filled in for the next one.
+  await page.waitForFunction(
+    (mobile) => [...document.querySelectorAll('input')].some((input) => input.value === mobile),
+    NEW,
+  );
+  await checkA11y(page, 'login after an ended login');
+});
+
+/** Registers `mobile` through the login screen up to the new-user sheet. */
+async function registerUpToTheSheet(page: Page, mobile: string) {
+  await asReturningUser(page);
+  await openApp(page);
+  await openLogin(page);
+  await phoneField(page).fill(mobile);
+  await press(page, '获取验证码');
+  await waitForText(page, '60S后重新获取');
+  await page.getByRole('checkbox').filter({ visible: true }).click();
+  await typeCode(page, mobile);
+  await loginButton(page).click();
+  await waitForText(page, '恭喜您！登录成功');
+}
+
+for (const [scenarioName, where, arrived] of [
+  ['default', 'the identity step', (page: Page) => page.waitForURL(/\/apply\/id-card$/)],
+  ['step2', 'the profile step', (page: Page) => page.waitForURL(/\/apply\/profile$/)],
+  [
+    'hitHome',
+    'the home tab',
+    (page: Page) => page.getByRole('tab', { name: /首页/, selected: true }).waitFor(),
+  ],
+] as const) {
+  journey(`"立即申请额度" for a user the server puts at ${where} goes there`, async ({ page }) => {
+    await setScenario('apply', scenarioName);
+    await registerUpToTheSheet(page, NEW);
+    await press(page, '立即申请额度');
+    await arrived(page);
+    assert.equal(await phoneField(page).count(), 0);
+  });
+}
+
+journey(
+  '"立即申请额度" while the server holds the user back stays on the login screen',
+  async ({ page }) => {
+    await setScenario('apply', 'overExposure');
+    await registerUpToTheSheet(page, NEW);
+    await press(page, '立即申请额度');
+    await waitForTextGone(page, '恭喜您！登录成功');
+    await pause(800);
+    assert.match(page.url(), /\/login$/);
+    assert.equal(await phoneField(page).count(), 1);
+    assert.equal((await apiRequests('/qlm/app/apply/info')).length, 0);
+  },
+);
+
+journey('bad answers: an error page at the send, a login without token', async ({ page }) => {
+  await fetch(`${origin}/__dev/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ mobile: NEW }),
+  });
+  await asReturningUser(page);
+  await openApp(page);
+  await openLogin(page);
+  await phoneField(page).fill(NEW);
+
+  await scriptAnswers('/fp/app/user/mobile/check', [
+    { status: 502, body: '<html><body>Bad Gateway</body></html>', contentType: 'text/html' },
+  ]);
+  await press(page, '获取验证码');
+  await waitForText(page, /请稍后重试|网络异常/);
+  assert.equal(await showsText(page, '获取验证码'), true, 'no count-down');
+
+  await press(page, '获取验证码');
+  await waitForText(page, '60S后重新获取');
+  await typeCode(page, NEW);
+  await scriptAnswers('/fp/app/user/registerAndLogin', [
+    { envelope: { code: 0, msg: '成功', data: { userId: '100001' } } },
+  ]);
+  await loginButton(page).click();
+  await waitForText(page, '服务器返回数据异常，请稍后重试');
+  const stored = await readLocalStorage(page);
+  assert.equal(stored.TOKEN, undefined);
+  assert.equal(stored.USER, undefined);
+  assert.equal(await phoneField(page).inputValue(), NEW);
+  assert.equal(await isDisabled(page), false, 'the user can try again');
+});

@@ -1,0 +1,173 @@
+// Settings: reached from the My page's toolbar; its pages, logout, account cancellation and the
+// personal information editor.
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import {
+  apiRequests,
+  asReturningUser,
+  checkA11y,
+  journey,
+  loginAs,
+  openApp,
+  origin,
+  pause,
+  press,
+  readLocalStorage,
+  setScenario,
+  waitForText,
+} from './helpers';
+
+const button = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
+
+async function openSettingsFromMy(page: Page): Promise<void> {
+  await asReturningUser(page);
+  await loginAs(page);
+  await openApp(page);
+  await page.getByRole('tab', { name: /我的/ }).click();
+  await page.waitForURL(/\/my$/);
+  await button(page, '设置').click();
+  await page.waitForURL(/\/setting$/);
+  await waitForText(page, '退出登录');
+}
+
+journey('settings from the My page: its pages, the inert version row', async ({ page }) => {
+  await openSettingsFromMy(page);
+  await checkA11y(page, 'settings list');
+  await page.screenshot({ path: 'test-results/settings-390.png' });
+
+  for (const [row, heading] of [
+    ['关于我们', '关于我们'],
+    ['用户协议', 'Quelmora用户协议'],
+  ]) {
+    await button(page, row).click();
+    await page.waitForURL(/\/webview/);
+    await page.frameLocator('iframe').getByRole('heading', { name: heading }).waitFor();
+    await page.goBack();
+    await page.waitForURL(/\/setting$/);
+  }
+
+  const before = page.url();
+  await page.getByText('版本号', { exact: true }).filter({ visible: true }).click();
+  await pause(500);
+  assert.equal(page.url(), before);
+  assert.equal(await button(page, '版本号').count(), 0);
+});
+
+journey(
+  'logout keeps the phone’s other records and shows the tourist My page',
+  async ({ page }) => {
+    await openSettingsFromMy(page);
+    await press(page, '退出登录');
+    await waitForText(page, '确认退出登录吗？');
+    await checkA11y(page, 'logout dialog');
+    await press(page, '确定');
+    await page.waitForURL(/\/my$/);
+    await waitForText(page, '登录/注册');
+    const stored = await readLocalStorage(page);
+    assert.equal(stored.TOKEN, undefined);
+    assert.equal(stored.USER, undefined);
+    assert.ok(stored.USERID);
+    assert.ok(stored.PHONE);
+    assert.equal(stored.acceptedPrivacyOrNull, 'present');
+    assert.equal((await apiRequests('/fp/app/user/logoff')).length, 0);
+  },
+);
+
+journey('cancellation: refused while loans are outstanding, then granted', async ({ page }) => {
+  await setScenario('account', 'outstanding');
+  await openSettingsFromMy(page);
+  await button(page, '注销账号').click();
+  await waitForText(page, '3、不再收到Quelmora相关推送消息');
+  await checkA11y(page, 'cancellation dialog');
+  await page.screenshot({ path: 'test-results/settings-cancel-390.png' });
+  await press(page, '确定');
+  await waitForText(page, '您还有未结清的借款，结清后才能注销账号');
+  assert.ok((await readLocalStorage(page)).TOKEN);
+
+  await setScenario('account', 'default');
+  await pause(1500);
+  await button(page, '注销账号').click();
+  await waitForText(page, '您确定注销吗？');
+  await press(page, '确定');
+  await page.waitForURL(/\/my$/);
+  await waitForText(page, '登录/注册');
+  const stored = await readLocalStorage(page);
+  assert.equal(stored.TOKEN, undefined);
+  assert.equal(stored.USER, undefined);
+});
+
+for (const viewport of [
+  { width: 360, height: 640 },
+  { width: 390, height: 844 },
+]) {
+  journey(
+    `the editor at ${viewport.width} × ${viewport.height} saves and reloads the saved values`,
+    async ({ page }) => {
+      await setScenario('apply', 'step3');
+      await openSettingsFromMy(page);
+      await button(page, '个人资料').click();
+      await page.waitForURL(/\/setting\/information$/);
+      await waitForText(page, '身份证信息');
+      await page.waitForFunction(() =>
+        [...document.querySelectorAll('input')].some((input) => input.value === '李明华'),
+      );
+      const company = page.getByPlaceholder('请输入公司名称').filter({ visible: true });
+      await company.waitFor();
+      assert.equal(await company.inputValue(), '上海明华贸易有限公司');
+      await checkA11y(page, 'personal information editor');
+      await page.screenshot({ path: `test-results/editor-${viewport.width}.png` });
+
+      await company.fill('上海星辰科技有限公司');
+      await company.blur();
+      const income = page.getByPlaceholder('请输入税前月薪').filter({ visible: true });
+      await income.fill('15,000');
+      await income.blur();
+      await press(page, '保存');
+      await page.waitForURL(/\/setting$/);
+      const [saved] = (await apiRequests('/qlm/app/apply/submit')).map((r) => r.body) as Record<
+        string,
+        unknown
+      >[];
+      assert.equal(saved.company, '上海星辰科技有限公司');
+      assert.equal(saved.industry, '公司员工');
+      assert.equal(saved.sourceType, 2);
+      assert.ok(saved.userId);
+
+      await button(page, '个人资料').click();
+      await page.waitForURL(/\/setting\/information$/);
+      await waitForText(page, '身份证信息');
+      await page.waitForFunction(() =>
+        [...document.querySelectorAll('input')].some(
+          (input) => input.value === '上海星辰科技有限公司',
+        ),
+      );
+      assert.equal(
+        await page.getByPlaceholder('请输入税前月薪').filter({ visible: true }).inputValue(),
+        '15000',
+      );
+    },
+    { viewport },
+  );
+}
+
+journey(
+  'the protocol list opens a lender’s page without the login in its address',
+  async ({ page }) => {
+    await asReturningUser(page);
+    const { token } = await loginAs(page);
+    await page.goto(`${origin}/protocols`);
+    await waitForText(page, '安心消费金融');
+    await checkA11y(page, 'protocol list');
+    await press(page, '优选小额贷款');
+    await page.waitForURL(/\/webview/);
+    await page.waitForFunction(() => document.title.startsWith('优选小额贷款'));
+    assert.equal(
+      new URL(new URL(page.url()).searchParams.get('uri') ?? '').pathname,
+      '/h5/capitalProList',
+    );
+    assert.ok(!page.url().includes(token));
+  },
+);

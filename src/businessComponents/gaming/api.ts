@@ -1,0 +1,64 @@
+// The server-configured product banners of one page region. Answers are read field by field, so
+// one wrong field never hides the rest of a block.
+import * as v from 'valibot';
+
+import { httpRequest } from '../../services';
+
+const text = v.fallback(v.pipe(v.union([v.string(), v.number()]), v.transform(String)), '');
+
+const elementSchema = v.object({
+  locationType: text,
+  productName: text,
+  productDesc: text,
+  productUrl: text,
+  productBannerUrl: text,
+  productIconUrl: text,
+});
+
+/** Anything that is not a record is dropped from a list. */
+function listOf<T extends v.GenericSchema>(item: T) {
+  return v.fallback(
+    v.pipe(
+      v.array(v.fallback(v.nullable(item), null)),
+      v.transform((items) => items.filter((entry) => entry !== null) as v.InferOutput<T>[]),
+    ),
+    [],
+  );
+}
+
+export const gameElementsSchema = listOf(elementSchema);
+
+const entrySchema = v.object({
+  cardBroadType: text,
+  title: text,
+  desc: text,
+  locationCfgVOS: gameElementsSchema,
+});
+
+export type GameElement = v.InferOutput<typeof elementSchema>;
+export type GameEntry = v.InferOutput<typeof entrySchema>;
+
+/** The page regions that carry banners. */
+export type GameRegion = 'HOME' | 'MINE' | 'REAL_NAME' | 'CONFIRM_APPLY' | (string & {});
+
+/** The region's blocks, or null when the request failed (the caller keeps what it shows). */
+export async function getGameProducts(region: GameRegion): Promise<GameEntry[] | null> {
+  try {
+    const res = await httpRequest.get(
+      `/qlm/app/noFinancial/products?region=${encodeURIComponent(region)}`,
+    );
+    if (res.code !== 0 || !Array.isArray(res.data)) {
+      console.warn('[Gaming] products not loaded', region, res.code, res.msg);
+      return null;
+    }
+    return v.parse(listOf(entrySchema), res.data);
+  } catch (error) {
+    console.warn('[Gaming] products request failed', region, (error as Error)?.message);
+    return null;
+  }
+}
+
+/** Reads a caller's element list the same way (GameImage takes one from its owner). */
+export function readGameElements(data: unknown): GameElement[] {
+  return v.parse(gameElementsSchema, data);
+}

@@ -1,0 +1,120 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { sendCheckedSmsCode } from './api';
+import { ImageCode, type ImageCodeProps } from './ImageCode';
+
+jest.mock('./api', () => ({ sendCheckedSmsCode: jest.fn() }));
+const send = jest.mocked(sendCheckedSmsCode);
+
+function renderDialog(props: Partial<ImageCodeProps> = {}) {
+  const owner = {
+    onCancel: jest.fn(),
+    changeSmsStatus: jest.fn(),
+    setAutoSend: jest.fn(),
+    setRefreshCodeUrl: jest.fn(),
+  };
+  const view = render(
+    <ImageCode visible values={{ mobile: ' 13800138000 ' }} {...owner} {...props} />,
+  );
+  return { owner, view };
+}
+
+const picture = () => screen.getByTestId('captcha-picture').props.source.uri as string;
+const field = () => screen.getByLabelText('请输入图形验证码');
+const requestIdOf = (uri: string) => /validationCode\/(\d+)\/\?\d+$/.exec(uri)?.[1];
+
+describe('image captcha', () => {
+  test('the picture is the server address of a 32-digit request id; a tap draws a new one', () => {
+    renderDialog();
+    const first = picture();
+    expect(first).toMatch(
+      /^http:\/\/localhost:8080\/api\/fp\/app\/sms\/validationCode\/\d{32}\/\?\d+$/,
+    );
+    fireEvent.press(screen.getByLabelText('图形验证码，点击换一张'));
+    expect(requestIdOf(picture())).not.toBe(requestIdOf(first));
+  });
+
+  test('typing keeps letters and digits, four at most; an emptied field says so', () => {
+    renderDialog();
+    fireEvent.changeText(field(), 'a-B 3!');
+    expect(field().props.value).toBe('aB3');
+    fireEvent.changeText(field(), 'aB3xY');
+    expect(field().props.value).toBe('aB3x');
+    fireEvent.changeText(field(), '');
+    expect(screen.getByText('验证码不能为空！')).toBeTruthy();
+  });
+
+  test('"确定" with nothing typed asks for the code and sends nothing', () => {
+    const { owner } = renderDialog();
+    fireEvent.press(screen.getByText('确定'));
+    expect(screen.getByText('验证码不能为空')).toBeTruthy();
+    expect(owner.setAutoSend).toHaveBeenCalledWith(false);
+    expect(send).not.toHaveBeenCalled();
+  });
+
+  test('a right code sends type 1 for the trimmed number, starts the count-down and closes', async () => {
+    send.mockResolvedValue({ code: 0, msg: '' });
+    const { owner } = renderDialog();
+    fireEvent.changeText(field(), 'K7P2');
+    fireEvent.press(screen.getByText('确定'));
+    await waitFor(() => expect(owner.onCancel).toHaveBeenCalled());
+    expect(send).toHaveBeenCalledWith({
+      mobile: '13800138000',
+      requestId: requestIdOf(picture()),
+      validationCode: 'K7P2',
+    });
+    expect(owner.setAutoSend).toHaveBeenCalledWith(true);
+    expect(owner.changeSmsStatus).toHaveBeenCalled();
+    expect(field().props.value).toBe('');
+  });
+
+  test('a wrong code draws a new picture, says so and keeps the typed text', async () => {
+    send.mockResolvedValue({ code: 1002, msg: '验证码错误' });
+    const { owner } = renderDialog();
+    const before = picture();
+    fireEvent.changeText(field(), 'K7P2');
+    fireEvent.press(screen.getByText('确定'));
+    expect(await screen.findByText('验证码错误，请重新输入')).toBeTruthy();
+    expect(requestIdOf(picture())).not.toBe(requestIdOf(before));
+    expect(field().props.value).toBe('K7P2');
+    expect(owner.setAutoSend).toHaveBeenLastCalledWith(false);
+    expect(owner.onCancel).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['another code', () => send.mockResolvedValue({ code: 1003, msg: '发送过于频繁' })],
+    ['a rejected request', () => send.mockRejectedValue(new Error('网络异常，请检查网络连接'))],
+  ])('%s changes nothing and the dialog stays', async (_case, arrange) => {
+    arrange();
+    const { owner } = renderDialog();
+    const before = picture();
+    fireEvent.changeText(field(), 'K7P2');
+    fireEvent.press(screen.getByText('确定'));
+    await act(async () => {});
+    expect(send).toHaveBeenCalled();
+    expect(picture()).toBe(before);
+    expect(owner.onCancel).not.toHaveBeenCalled();
+    expect(owner.setAutoSend).not.toHaveBeenCalled();
+    expect(screen.getByText('请完成安全验证')).toBeTruthy();
+  });
+
+  test('"取消" clears the field, closes, and the next opening shows a new picture', () => {
+    const { owner } = renderDialog();
+    const before = picture();
+    fireEvent.changeText(field(), '');
+    fireEvent.press(screen.getByText('取消'));
+    expect(owner.onCancel).toHaveBeenCalled();
+    expect(screen.queryByText('验证码不能为空！')).toBeNull();
+    expect(requestIdOf(picture())).not.toBe(requestIdOf(before));
+  });
+
+  test('the owner can ask for a new picture, and is told it was drawn', () => {
+    const { owner, view } = renderDialog();
+    const before = picture();
+    view.rerender(
+      <ImageCode visible values={{ mobile: '13800138000' }} {...owner} refreshCodeUrl />,
+    );
+    expect(requestIdOf(picture())).not.toBe(requestIdOf(before));
+    expect(owner.setRefreshCodeUrl).toHaveBeenCalledWith(false);
+  });
+});

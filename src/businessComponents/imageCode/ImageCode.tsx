@@ -1,0 +1,169 @@
+import { useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { API_ENDPOINT } from '../../services/buildSettings';
+import { Dialog, Input } from '../../ui-kit';
+import { Text } from '../../ui-kit/text/Text';
+import { colors, sizes } from '../../ui-kit/theme';
+import { sendCheckedSmsCode } from './api';
+
+export type ImageCodeProps = {
+  visible: boolean;
+  /** The owner's form; its `mobile` receives the code. */
+  values: { mobile: string };
+  onCancel: () => void;
+  /** Called once the SMS code was sent. */
+  changeSmsStatus: () => void;
+  /** True starts the owner's count-down as if it had been pressed. */
+  setAutoSend: (autoSend: boolean) => void;
+  /** The owner sets it true to ask for a new picture; the dialog sets it back to false. */
+  refreshCodeUrl?: boolean;
+  setRefreshCodeUrl?: (refresh: boolean) => void;
+};
+
+const WRONG = 1002;
+
+/** 32 decimal digits, each drawn uniformly. */
+export function newRequestId(): string {
+  let id = '';
+  for (let i = 0; i < 32; i += 1) id += String(Math.floor(Math.random() * 10));
+  return id;
+}
+
+/** A new request id and its picture's address; the time query keeps a cached picture away. */
+function drawPicture() {
+  const requestId = newRequestId();
+  return {
+    requestId,
+    url: `${API_ENDPOINT}/fp/app/sms/validationCode/${requestId}/?${Date.now()}`,
+  };
+}
+
+const lettersAndDigits = (text: string) => text.replace(/[^a-zA-Z0-9]/g, '').slice(0, 4);
+
+export function ImageCode({
+  visible,
+  values,
+  onCancel,
+  changeSmsStatus,
+  setAutoSend,
+  refreshCodeUrl = false,
+  setRefreshCodeUrl,
+}: ImageCodeProps) {
+  const [picture, setPicture] = useState(drawPicture);
+  const { requestId, url: pictureUrl } = picture;
+  const [validationCode, setValidationCode] = useState('');
+  const [error, setError] = useState('');
+
+  const refresh = () => setPicture(drawPicture());
+
+  // The owner's request for a new picture is taken as it arrives, then handed back as done.
+  const [followedRefresh, setFollowedRefresh] = useState(refreshCodeUrl);
+  if (refreshCodeUrl !== followedRefresh) {
+    setFollowedRefresh(refreshCodeUrl);
+    if (refreshCodeUrl) setPicture(drawPicture());
+  }
+  useEffect(() => {
+    if (refreshCodeUrl) setRefreshCodeUrl?.(false);
+  }, [refreshCodeUrl, setRefreshCodeUrl]);
+
+  const handleInput = (raw: string | null) => {
+    const text = raw ?? '';
+    setValidationCode(lettersAndDigits(text));
+    setError(text === '' ? '验证码不能为空！' : '');
+  };
+
+  const handleOk = async () => {
+    if (!validationCode) {
+      setError('验证码不能为空');
+      setAutoSend(false);
+      return;
+    }
+    let answer: { code: number; msg: string };
+    try {
+      answer = await sendCheckedSmsCode({
+        mobile: values.mobile.trim(),
+        requestId,
+        validationCode,
+      });
+    } catch (failure) {
+      // Nothing to show: the dialog stays for another try.
+      console.warn('captcha send failed', String(failure));
+      return;
+    }
+    if (answer.code === 0) {
+      setAutoSend(true);
+      changeSmsStatus();
+      onCancel();
+      setError('');
+      setValidationCode('');
+    } else if (answer.code === WRONG) {
+      refresh();
+      setError('验证码错误，请重新输入');
+      setAutoSend(false);
+    }
+  };
+
+  const handleCancel = () => {
+    setError('');
+    setValidationCode('');
+    onCancel();
+    refresh();
+  };
+
+  return (
+    <Dialog
+      visible={visible}
+      title="请完成安全验证"
+      onOk={() => void handleOk()}
+      onCancel={handleCancel}
+    >
+      <View style={styles.content}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="图形验证码，点击换一张"
+          onPress={refresh}
+          style={styles.picture}
+        >
+          <Image
+            testID="captcha-picture"
+            source={{ uri: pictureUrl }}
+            style={styles.picture}
+            resizeMode="contain"
+          />
+        </Pressable>
+        <Input
+          value={validationCode}
+          onChangeText={handleInput}
+          onSubmitEditing={handleInput}
+          onBlur={handleInput}
+          placeholder="请输入图形验证码"
+          maxLength={4}
+          last
+          customStyles={{
+            container: [styles.field, error ? styles.fieldError : null],
+            input: styles.input,
+          }}
+        />
+        {error ? <Text style={styles.error}>{error}</Text> : null}
+      </View>
+    </Dialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { alignSelf: 'stretch', marginTop: sizes.padding },
+  picture: { width: 100, height: 50, alignSelf: 'center' },
+  field: {
+    marginTop: sizes.padding,
+    minHeight: 40,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: colors.background,
+    backgroundColor: colors.background,
+    paddingHorizontal: sizes.paddingL,
+  },
+  fieldError: { borderColor: colors.error },
+  input: { paddingVertical: 8, textAlign: 'center' },
+  error: { marginTop: 6, fontSize: 12, color: colors.textError, textAlign: 'center' },
+});

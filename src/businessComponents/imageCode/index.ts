@@ -1,0 +1,1 @@
+export { ImageCode, type ImageCodeProps } from './ImageCode';

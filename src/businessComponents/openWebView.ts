@@ -1,0 +1,14 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+
+import { navigationName } from '../constants/navigationName';
+
+/** The owning screen's navigation, as the business controls use it. */
+export type Navigation = Pick<NavigationProp<ParamListBase>, 'navigate'>;
+
+/** Opens a page in the in-app web view, with its title in the header. */
+export function openWebView(navigation: Navigation, uri: string, title: string): void {
+  navigation.navigate(navigationName.modal.stack, {
+    screen: navigationName.modal.webView,
+    params: { uri, title },
+  });
+}

@@ -1,0 +1,85 @@
+// Test helper: a real HTTP server on 127.0.0.1 that stands in for the API server, and the app's
+// JSON client pointed at it. A test file routes the app's requests here with
+//   jest.mock('<path to>/services/http/httpClient', () => require('<path to>/localApi').clientModule());
+// then answers paths with `localApi.answer(path, body)` and reads `localApi.requests`.
+import http from 'http';
+import type { AddressInfo } from 'net';
+
+import type { JsonClient } from '../../services/http/httpClient';
+
+type Answer = { status?: number; body: unknown } | { hold: true };
+type Received = { method: string; path: string; url: string; token: string | undefined };
+
+const answers = new Map<string, Answer[]>();
+const held: http.ServerResponse[] = [];
+
+let server: http.Server | undefined;
+
+export const localApi = {
+  baseURL: '',
+  requests: [] as Received[],
+  /** The next request to `path` gets this JSON body (an envelope, usually); repeated after. */
+  answer(path: string, body: unknown, status = 200): void {
+    answers.set(path, [{ status, body }]);
+  },
+  /** Answers in turn; the last one repeats. */
+  answers(path: string, list: ({ status?: number; body: unknown } | { hold: true })[]): void {
+    answers.set(path, [...list]);
+  },
+  reset(): void {
+    answers.clear();
+    localApi.requests = [];
+    held.splice(0).forEach((res) => res.destroy());
+  },
+  async start(): Promise<void> {
+    server = http.createServer((req, res) => {
+      const url = (req.url ?? '').replace(/^\/api/, '');
+      const path = url.split('?')[0];
+      const token = req.headers['x-user-token'];
+      localApi.requests.push({
+        method: req.method ?? '',
+        path,
+        url,
+        token: Array.isArray(token) ? token[0] : token,
+      });
+      req.resume();
+      req.on('end', () => {
+        const queue = answers.get(path);
+        const next = queue && (queue.length > 1 ? queue.shift() : queue[0]);
+        if (next && 'hold' in next) {
+          held.push(res);
+          return;
+        }
+        const body = next ? next.body : { code: 404, msg: '接口不存在', data: null };
+        res.writeHead(next?.status ?? 200, { 'content-type': 'application/json' });
+        res.end(typeof body === 'string' ? body : JSON.stringify(body));
+      });
+    });
+    await new Promise<void>((resolve) => server!.listen(0, '127.0.0.1', resolve));
+    localApi.baseURL = `http://127.0.0.1:${(server!.address() as AddressInfo).port}/api`;
+  },
+  async stop(): Promise<void> {
+    localApi.reset();
+    await new Promise<void>((resolve) => (server ? server.close(() => resolve()) : resolve()));
+  },
+};
+
+/** The httpClient module with its JSON client talking to the local server. */
+export function clientModule() {
+  const actual = jest.requireActual('../../services/http/httpClient');
+  // axios picks XHR under the React Native preset; node's transport reaches the local server.
+  const adapter = jest.requireActual('axios/dist/node/axios.cjs').getAdapter('http');
+  let client: JsonClient | undefined;
+  let clientBase = '';
+  const current = (): JsonClient => {
+    if (!client || clientBase !== localApi.baseURL) {
+      clientBase = localApi.baseURL;
+      client = actual.createHttpRequest({ baseURL: clientBase, adapter }) as JsonClient;
+    }
+    return client;
+  };
+  const httpRequest = ((path: string) => current()(path)) as JsonClient;
+  httpRequest.get = (path: string) => current().get(path);
+  httpRequest.post = (path: string, body?: object) => current().post(path, body);
+  return { ...actual, httpRequest };
+}

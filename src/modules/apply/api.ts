@@ -1,0 +1,144 @@
+// Requests of the credit apply flow. Every answer is read through a schema: a field of the wrong
+// type falls back to its empty value, and an answer that is no envelope at all, or that misses
+// the record a caller relies on, comes back as a failure with a message for the user.
+import * as v from 'valibot';
+
+import { apiPath, httpRequest, httpRequestUpload, type Envelope } from '../../services';
+import { malformedAnswerMessage } from '../../services/http/httpClient';
+
+/** What a request ended with: the data, a non-zero code with its message, or no usable answer. */
+export type Answer<T> =
+  | { kind: 'ok'; data: T; msg: string }
+  | { kind: 'code'; code: number; msg: string }
+  | { kind: 'failed'; msg: string };
+
+const genericFailure = '请求失败，请稍后重试';
+
+const text = v.fallback(v.string(), '');
+const flag = v.fallback(v.boolean(), false);
+const count = v.fallback(v.number(), 0);
+
+const EnvelopeSchema = v.object({
+  code: v.number(),
+  msg: v.fallback(v.string(), ''),
+  data: v.optional(v.unknown()),
+});
+
+/**
+ * A transport failure's message for the user: our client's own messages are Chinese; anything
+ * else (a library's English text, an HTTP status) becomes a plain message.
+ */
+export function failureMessage(error: unknown): string {
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' && /[\u4e00-\u9fa5]/.test(message) ? message : genericFailure;
+}
+
+/** Sends a request and reads its answer; never rejects. */
+export async function read<T>(
+  send: () => Promise<Envelope<unknown>>,
+  data: v.GenericSchema<unknown, T>,
+): Promise<Answer<T>> {
+  let raw: unknown;
+  try {
+    raw = await send();
+  } catch (error) {
+    return { kind: 'failed', msg: failureMessage(error) };
+  }
+  const envelope = v.safeParse(EnvelopeSchema, raw);
+  if (!envelope.success) return { kind: 'failed', msg: malformedAnswerMessage };
+  const { code, msg } = envelope.output;
+  if (code !== 0) return { kind: 'code', code, msg: msg || genericFailure };
+  const parsed = v.safeParse(data, envelope.output.data);
+  if (!parsed.success) return { kind: 'failed', msg: malformedAnswerMessage };
+  return { kind: 'ok', data: parsed.output, msg };
+}
+
+/** The message of an answer that is not a success. */
+export const messageOf = (answer: Answer<unknown>) => answer.msg;
+
+// ---- apply info ----
+
+export const BizParamSchema = v.object({
+  step: count,
+  hit: flag,
+  hitType: count,
+  livingMust: flag,
+  realName: text,
+  cardId: text,
+  validDate: text,
+  frontPhoto: text,
+  backPhoto: text,
+  frontPhotoUrl: text,
+  backPhotoUrl: text,
+});
+export type BizParam = v.InferOutput<typeof BizParamSchema>;
+
+const ApplyInfoSchema = v.object({
+  bizParam: BizParamSchema,
+  baseVO: v.fallback(v.record(v.string(), v.unknown()), {}),
+});
+export type ApplyInfo = v.InferOutput<typeof ApplyInfoSchema>;
+
+export const getApplyInfo = () =>
+  read(() => httpRequest.post('/qlm/app/apply/info', {}), ApplyInfoSchema);
+
+// ---- flow status ----
+
+const FlowStatusSchema = v.object({ overExposure: flag, hit: flag, hitType: count });
+export type FlowStatus = v.InferOutput<typeof FlowStatusSchema>;
+
+export const getFlowStatus = () =>
+  read(() => httpRequest.get('/qlm/app/apply/flowStatus'), FlowStatusSchema);
+
+// ---- living confirm ----
+
+export type LivingConfirmKind = 'ocrConfirm' | 'realNameConfirm';
+
+const LivingConfirmSchema = v.fallback(v.object({ hit: flag, hitType: count }), {
+  hit: false,
+  hitType: 0,
+});
+export type LivingConfirm = v.InferOutput<typeof LivingConfirmSchema>;
+
+export const getLivingConfirm = (kind: LivingConfirmKind) =>
+  read(() => httpRequest.get(apiPath`/qlm/app/apply/livingConfirm/${kind}`), LivingConfirmSchema);
+
+// ---- photos and OCR ----
+
+const filled = v.pipe(v.string(), v.minLength(1));
+const UploadSchema = v.object({ url: filled, absoluteUrl: filled });
+export type UploadAnswer = v.InferOutput<typeof UploadSchema>;
+
+export const uploadImage = (form: FormData) =>
+  read(() => httpRequestUpload.post('/qlm/app/file/upload', form), UploadSchema);
+
+// Without a name or a number there is nothing to confirm: the answer counts as malformed.
+const OcrSchema = v.object({
+  name: v.pipe(v.string(), v.minLength(1)),
+  cardId: v.pipe(v.string(), v.minLength(1)),
+});
+export type OcrAnswer = v.InferOutput<typeof OcrSchema>;
+
+export const ocrIdCard = (frontImgUrl: string, backImgUrl: string) =>
+  read(
+    () => httpRequest.post('/qlm/app/face/common/ocr/idCard', { frontImgUrl, backImgUrl }),
+    OcrSchema,
+  );
+
+// ---- face liveness ----
+
+const FaceTokenSchema = v.object({ faceId: filled, orderNo: filled });
+export type FaceToken = v.InferOutput<typeof FaceTokenSchema>;
+
+export const getFaceToken = () =>
+  read(
+    () => httpRequest.post('/qlm/app/face/common/getFaceToken', { faceType: 0 }),
+    FaceTokenSchema,
+  );
+
+/** The verdict: code 0 passed, 1 failed (may retry), 2020 failed for today. */
+export const getFaceResult = (orderNo: string) =>
+  read(
+    () => httpRequest.post('/qlm/app/face/common/getFaceResult', { faceType: 0, orderNo }),
+    v.unknown(),
+  );

@@ -1,0 +1,162 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { Step } from '../../../businessComponents';
+import { navigationName } from '../../../constants';
+import { navigate } from '../../../navigation/navigationRef';
+import { Button, Dialog, Loading, Toast } from '../../../ui-kit';
+import { Back } from '../../../ui-kit/icons';
+import { Text } from '../../../ui-kit/text/Text';
+import { colors, commonStyles, fonts, sizes } from '../../../ui-kit/theme';
+import { continueAfterProfile } from '../routing';
+import { useBackToTabs } from '../useBackToTabs';
+import { submitProfile } from './api';
+import { industryLabel } from './fields';
+import { validateAllFields } from './profileForm';
+import { ApplyProfile } from './profileStore';
+import { ProfileSections } from './ProfileSections';
+
+const LEAVE_DIALOG_DELAY_MS = 1000;
+
+type Navigation = { setOptions: (options: object) => void };
+
+/** Where the apply flow goes once the profile is stored: the confirm step, or the tabs. */
+export async function getUerStatus(): Promise<void> {
+  await continueAfterProfile();
+}
+
+/** The personal profile step of the apply flow (route "ApplyProfile"). */
+export function Infomation() {
+  const navigation = useNavigation() as unknown as Navigation;
+  const [detainVisible, setDetainVisible] = useState(false);
+  const leaveTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const sending = useRef(false);
+  useBackToTabs();
+  // Reset while the screen is created, so not one frame shows an earlier visit's values.
+  useState(() => ApplyProfile.resetForm());
+
+  useEffect(() => {
+    void ApplyProfile.getUserInfo();
+    return () => {
+      if (leaveTimer.current) clearTimeout(leaveTimer.current);
+    };
+  }, []);
+
+  const handleGoBack = useCallback(() => {
+    Keyboard.dismiss();
+    if (leaveTimer.current) clearTimeout(leaveTimer.current);
+    leaveTimer.current = setTimeout(() => setDetainVisible(true), LEAVE_DIALOG_DELAY_MS);
+  }, []);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerLeft: () => (
+        <TouchableOpacity
+          activeOpacity={0.7}
+          style={commonStyles.headerBackButton}
+          onPress={handleGoBack}
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+        >
+          <Back width={16} height={16} fill={colors.textPrimary} />
+        </TouchableOpacity>
+      ),
+    });
+  }, [navigation, handleGoBack]);
+
+  const signUpSubmit = async (body: Record<string, unknown>, mode: 1 | 2) => {
+    if (sending.current) return;
+    sending.current = true;
+    Loading.show();
+    try {
+      const answer = await submitProfile(body);
+      if (answer.kind !== 'ok') {
+        Toast.show(answer.msg);
+        return;
+      }
+      if (mode === 1) {
+        await getUerStatus();
+      } else {
+        setDetainVisible(false);
+        navigate(navigationName.tab);
+      }
+    } finally {
+      sending.current = false;
+      Loading.hide();
+    }
+  };
+
+  const handleSubmit = () => {
+    if (!ApplyProfile.isFormValid) {
+      if (validateAllFields(ApplyProfile)) Toast.show('请修正所有错误提示后再提交');
+      return;
+    }
+    const form = ApplyProfile.snapshot();
+    void signUpSubmit(
+      {
+        ...form,
+        industryCode: form.industryCode,
+        industry: industryLabel(form.industryCode),
+        saveType: 1,
+        sourceType: 1,
+        step: 2,
+      },
+      1,
+    );
+  };
+
+  const handleDetainCancel = () => {
+    void signUpSubmit({ ...ApplyProfile.snapshot(), saveType: 2, sourceType: 1, step: 2 }, 2);
+  };
+
+  return (
+    <View style={styles.page}>
+      <ScrollView
+        style={styles.page}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
+      >
+        <View style={styles.step}>
+          <Step step={2} data={['身份验证', '填写个人资料']} />
+        </View>
+        <ProfileSections store={ApplyProfile} />
+        <View style={styles.submit}>
+          <Button type="primary" size="middle" block title="提交" onPress={handleSubmit} />
+        </View>
+      </ScrollView>
+      <Dialog
+        visible={detainVisible}
+        title="仅需两步 最高获额20万"
+        subtitle="确认退出吗"
+        okText="继续申请"
+        cancelText="暂时放弃"
+        onOk={() => setDetainVisible(false)}
+        onCancel={handleDetainCancel}
+      >
+        <View style={styles.detainPicture} aria-hidden>
+          <Text style={styles.detainMark}>20万</Text>
+        </View>
+      </Dialog>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  content: { paddingBottom: sizes.paddingXL },
+  step: { backgroundColor: colors.white },
+  submit: { marginHorizontal: sizes.padding, marginTop: sizes.paddingXL },
+  detainPicture: {
+    alignSelf: 'center',
+    width: 72,
+    height: 72,
+    borderRadius: 36,
+    marginVertical: sizes.padding,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.primary,
+  },
+  detainMark: { fontSize: 20, fontWeight: fonts.weight.semiBold, color: colors.primarySecondary },
+});

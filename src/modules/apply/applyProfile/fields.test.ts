@@ -1,0 +1,126 @@
+import { filterTyped, getFields, industryLabel, profileSections } from './fields';
+import { handleFormFieldBlur, handleFormFieldChange } from './profileForm';
+import { applyProfileInitialForm, ProfileFormStore } from './profileStore';
+
+const newStore = () => new ProfileFormStore(applyProfileInitialForm, 'replace');
+
+describe('profile fields', () => {
+  test('seventeen fields in four sections with their open heights', () => {
+    expect(getFields()).toHaveLength(17);
+    expect(profileSections.map((s) => [s.title, s.height, s.fields.length])).toEqual([
+      ['基本信息', 200, 4],
+      ['联系人①', 150, 3],
+      ['联系人②', 150, 3],
+      ['工作信息', 360, 7],
+    ]);
+  });
+
+  test.each([
+    ['contactMobile1', '138.0013,8000', '13800138000'],
+    ['contactMobile2', '138 0013 8000', '13800138000'],
+    ['monthIncome', '5,000.00元', '500000'],
+    ['companyTelephone', '021-6234abc5678', '02162345678'],
+    ['contactName1', '张 三.,', '张 三.,'],
+    ['addressDetail', '3号楼, 2单元', '3号楼, 2单元'],
+  ])('typing into %s "%s" stores "%s"', (name, typed, stored) => {
+    expect(filterTyped(name, typed)).toBe(stored);
+  });
+
+  test.each([
+    ['2', '公司员工'],
+    [6, '其他'],
+    ['9', ''],
+    [undefined, ''],
+  ])('the occupation label for %p is "%s"', (code, label) => {
+    expect(industryLabel(code)).toBe(label);
+  });
+});
+
+describe('duplicate contacts', () => {
+  type Step = [
+    name: 'contactMobile1' | 'contactMobile2' | 'contactRelation1' | 'contactRelation2',
+    value: string,
+  ];
+  test.each<[string, Step[], Record<string, string>]>([
+    [
+      'two equal phones mark both',
+      [
+        ['contactMobile1', '13800138000'],
+        ['contactMobile2', '13800138000'],
+      ],
+      { contactMobile1: '联系人电话重复', contactMobile2: '联系人电话重复' },
+    ],
+    [
+      'changing one phone clears both marks',
+      [
+        ['contactMobile1', '13800138000'],
+        ['contactMobile2', '13800138000'],
+        ['contactMobile1', '13800138001'],
+      ],
+      { contactMobile1: '', contactMobile2: '' },
+    ],
+    [
+      'two spouses mark both relations',
+      [
+        ['contactRelation1', '01'],
+        ['contactRelation2', '01'],
+      ],
+      { contactRelation1: '联系人关系重复', contactRelation2: '联系人关系重复' },
+    ],
+    [
+      'two parents are accepted',
+      [
+        ['contactRelation1', '02'],
+        ['contactRelation2', '02'],
+      ],
+      { contactRelation1: '', contactRelation2: '' },
+    ],
+    [
+      'a second spouse changed to a friend clears both marks',
+      [
+        ['contactRelation1', '01'],
+        ['contactRelation2', '01'],
+        ['contactRelation2', '06'],
+      ],
+      { contactRelation1: '', contactRelation2: '' },
+    ],
+  ])('%s', (_, steps, errors) => {
+    const store = newStore();
+    for (const [name, value] of steps) handleFormFieldChange(store, name, value);
+    expect(store.formError).toMatchObject(errors);
+  });
+
+  test('typing a phone clears a format error showing on the other phone', () => {
+    const store = newStore();
+    handleFormFieldChange(store, 'contactMobile1', '123');
+    handleFormFieldBlur(store, 'contactMobile1', '123');
+    expect(store.formError.contactMobile1).toBe('请输入正确的电话');
+    handleFormFieldChange(store, 'contactMobile2', '1');
+    expect(store.formError.contactMobile1).toBe('');
+  });
+});
+
+describe('leaving a field', () => {
+  test.each([
+    ['addressDetail', '   ', '详细地址不能为空', ''],
+    ['contactName1', ' 李四 ', '', '李四'],
+    ['contactMobile1', '12345678901', '请输入正确的电话', '12345678901'],
+    ['monthIncome', '0', '请输入正确的月薪(元)', '0'],
+    ['monthIncome', '08000', '请输入正确的月薪(元)', '08000'],
+    ['companyTelephone', '0216234567', '请输入正确的办公电话', '0216234567'],
+    ['companyTelephone', '02162345678', '', '02162345678'],
+  ] as const)('%s left as "%s" shows "%s" and keeps "%s"', (name, text, error, kept) => {
+    const store = newStore();
+    handleFormFieldBlur(store, name, text);
+    expect(store.formError[name]).toBe(error);
+    expect(store.form[name]).toBe(kept);
+  });
+
+  test('a passing value keeps a duplicate mark that is showing', () => {
+    const store = newStore();
+    handleFormFieldChange(store, 'contactMobile1', '13800138000');
+    handleFormFieldChange(store, 'contactMobile2', '13800138000');
+    handleFormFieldBlur(store, 'contactMobile2', '13800138000');
+    expect(store.formError.contactMobile2).toBe('联系人电话重复');
+  });
+});

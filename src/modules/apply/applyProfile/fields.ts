@@ -1,0 +1,187 @@
+// The personal profile's fields, sections and checks. The apply step and the personal
+// information editor both draw and check the profile from this one table.
+import { options, regExp } from '../../../constants';
+import type { Option } from '../../../constants/options';
+
+export type FieldKind = 'select' | 'address' | 'text';
+
+export type ProfileFieldName =
+  | 'married'
+  | 'degree'
+  | 'address'
+  | 'addressDetail'
+  | 'contactRelation1'
+  | 'contactName1'
+  | 'contactMobile1'
+  | 'contactRelation2'
+  | 'contactName2'
+  | 'contactMobile2'
+  | 'company'
+  | 'industryCode'
+  | 'trade'
+  | 'monthIncome'
+  | 'companyAddress'
+  | 'companyTelephone'
+  | 'companyAddressDetail';
+
+export type ProfileField = {
+  name: ProfileFieldName;
+  label: string;
+  kind: FieldKind;
+  options?: readonly Option[];
+  /** The option table's values are numbers while the form may hold their text. */
+  number?: boolean;
+  placeholder?: string;
+  keyboardType?: 'numeric';
+  maxLength?: number;
+  /** The pattern a non-empty value must match when the field is left. */
+  check?: RegExp;
+  /** The last row of its section, drawn without a bottom rule. */
+  last?: boolean;
+};
+
+const fields: readonly ProfileField[] = Object.freeze([
+  {
+    name: 'married',
+    label: '婚姻状况',
+    kind: 'select',
+    options: options.maritalColumns,
+    number: true,
+  },
+  { name: 'degree', label: '学历', kind: 'select', options: options.educationColumns },
+  { name: 'address', label: '居住地址', kind: 'address' },
+  {
+    name: 'addressDetail',
+    label: '详细地址',
+    kind: 'text',
+    placeholder: '请输入详细地址',
+    last: true,
+  },
+  {
+    name: 'contactRelation1',
+    label: '关系',
+    kind: 'select',
+    options: options.contactRelationColumnsOne,
+  },
+  { name: 'contactName1', label: '联系人', kind: 'text', placeholder: '请输入联系人' },
+  {
+    name: 'contactMobile1',
+    label: '电话',
+    kind: 'text',
+    placeholder: '请输入电话号码',
+    keyboardType: 'numeric',
+    maxLength: 11,
+    check: regExp.mobile,
+    last: true,
+  },
+  {
+    name: 'contactRelation2',
+    label: '关系',
+    kind: 'select',
+    options: options.contactRelationColumnsTwo,
+  },
+  { name: 'contactName2', label: '联系人', kind: 'text', placeholder: '请输入联系人' },
+  {
+    name: 'contactMobile2',
+    label: '电话',
+    kind: 'text',
+    placeholder: '请输入电话号码',
+    keyboardType: 'numeric',
+    maxLength: 11,
+    check: regExp.mobile,
+    last: true,
+  },
+  { name: 'company', label: '公司名称', kind: 'text', placeholder: '请输入公司名称' },
+  { name: 'industryCode', label: '所属职业', kind: 'select', options: options.industryList },
+  { name: 'trade', label: '所属行业', kind: 'select', options: options.tradeColumns, number: true },
+  {
+    name: 'monthIncome',
+    label: '月薪(元)',
+    kind: 'text',
+    placeholder: '请输入税前月薪',
+    keyboardType: 'numeric',
+    check: regExp.validGreaterThan0,
+  },
+  { name: 'companyAddress', label: '办公地址', kind: 'address' },
+  {
+    name: 'companyTelephone',
+    label: '办公电话',
+    kind: 'text',
+    placeholder: '请输入办公电话',
+    keyboardType: 'numeric',
+    maxLength: 11,
+    check: regExp.number11,
+  },
+  {
+    name: 'companyAddressDetail',
+    label: '详细地址',
+    kind: 'text',
+    placeholder: '请填写详细地址，街道门牌号等',
+    last: true,
+  },
+] as ProfileField[]);
+
+/** The seventeen fields in display order. */
+export function getFields(): readonly ProfileField[] {
+  return fields;
+}
+
+const byName = new Map(fields.map((field) => [field.name, field]));
+
+export function fieldOf(name: ProfileFieldName): ProfileField {
+  return byName.get(name) as ProfileField;
+}
+
+export type ProfileSection = { title: string; height: number; fields: readonly ProfileField[] };
+
+export const profileSections: readonly ProfileSection[] = Object.freeze([
+  { title: '基本信息', height: 200, fields: fields.slice(0, 4) },
+  { title: '联系人①', height: 150, fields: fields.slice(4, 7) },
+  { title: '联系人②', height: 150, fields: fields.slice(7, 10) },
+  { title: '工作信息', height: 360, fields: fields.slice(10, 17) },
+]);
+
+const digitsOnly = new Set<string>([
+  'contactMobile1',
+  'contactMobile2',
+  'monthIncome',
+  'companyTelephone',
+]);
+
+/** What typing stores: the four numeric fields keep their digits alone, others stay as typed. */
+export function filterTyped(name: string, value: string): string {
+  if (!digitsOnly.has(name)) return value;
+  return value.replace(/[.,]/g, '').replace(/[^0-9]/g, '');
+}
+
+/** The held value as the checks see it: "" for nothing, the text of anything else. */
+export function asText(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/**
+ * The error a field shows on being left with this (already trimmed) text, or null when the
+ * text passes and the error showing should stay as it is.
+ */
+export function leaveFieldError(field: ProfileField, value: string): string | null {
+  if (value === '') return `${field.label}不能为空`;
+  if (field.check && !field.check.test(value)) return `请输入正确的${field.label}`;
+  return null;
+}
+
+/** Complete enough to send: every field filled, both phones and the office phone well formed. */
+export function isProfileValid(form: Record<string, unknown>): boolean {
+  const filled = (name: ProfileFieldName) => asText(form[name]) !== '';
+  return (
+    fields.every((field) => filled(field.name)) &&
+    regExp.mobile.test(asText(form.contactMobile1)) &&
+    regExp.mobile.test(asText(form.contactMobile2)) &&
+    regExp.number11.test(asText(form.companyTelephone))
+  );
+}
+
+/** The occupation's label for its code ("公司员工" for "2"), "" for a code the table lacks. */
+export function industryLabel(code: unknown): string {
+  const wanted = asText(code);
+  return options.industryList.find((option) => option.value === wanted)?.label ?? '';
+}

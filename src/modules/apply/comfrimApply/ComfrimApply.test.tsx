@@ -1,0 +1,238 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { navigationName, storageKey } from '../../../constants';
+import { navigate, navigationRef } from '../../../navigation/navigationRef';
+import { RootNavigator } from '../../../navigation/RootNavigator';
+import { permissions } from '../../../services/permissions/permissions';
+import { memoryStore } from '../../../services/storage/memoryStorage';
+import { OverlayHost } from '../../../ui-kit';
+import { getApplyInfo, type BizParam } from '../api';
+import { confirmApply, getMultiContracts, readContracts } from './api';
+import { amountError } from './confirmStore';
+import { bizParamOf } from '../testing/bizParam';
+
+jest.mock('../api', () => ({
+  ...jest.requireActual('../api'),
+  getApplyInfo: jest.fn(),
+}));
+jest.mock('./api', () => ({
+  ...jest.requireActual('./api'),
+  getMultiContracts: jest.fn(),
+  confirmApply: jest.fn(),
+}));
+
+const info = jest.mocked(getApplyInfo);
+const contracts = jest.mocked(getMultiContracts);
+const confirm = jest.mocked(confirmApply);
+
+const ready = bizParamOf({ step: 3, hit: true, hitType: 2 });
+
+const lenders = [
+  { capitalName: '安盈消费金融', capitalId: 'C1001' },
+  { capitalName: '恒信小额贷款' },
+];
+
+async function openConfirm(bizParam: Partial<BizParam> = {}, list = lenders) {
+  info.mockResolvedValue({
+    kind: 'ok',
+    msg: '',
+    data: { bizParam: { ...ready, ...bizParam }, baseVO: {} },
+  });
+  contracts.mockResolvedValue({ kind: 'ok', msg: '', data: list });
+  memoryStore.values.set(storageKey.finishGuideOrNull, 'present');
+  render(
+    <NavigationContainer ref={navigationRef}>
+      <RootNavigator />
+      <OverlayHost />
+    </NavigationContainer>,
+  );
+  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(navigationName.home));
+  act(() => navigate(navigationName.apply.stack, { screen: navigationName.apply.comfrimApply }));
+  await screen.findByText('智能匹配低息资金方，放款成功率高');
+  await waitFor(() => expect(info).toHaveBeenCalled());
+  await act(async () => {});
+}
+
+const route = () => navigationRef.getCurrentRoute()?.name;
+const amount = () => screen.getByPlaceholderText('单笔可借500~200000');
+const submitButton = () => screen.getByRole('button', { name: '提交' });
+const tick = () => fireEvent.press(screen.getByRole('checkbox'));
+function typeAmount(value: string) {
+  fireEvent.changeText(amount(), value);
+  fireEvent(amount(), 'blur');
+}
+
+afterEach(async () => {
+  jest.mocked(permissions.check).mockImplementation(async () => 'granted');
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  });
+});
+
+describe('amount rules', () => {
+  test.each([
+    ['', '单笔借款金额不低于￥500'],
+    ['499', '单笔借款金额不低于￥500'],
+    ['550', '请输入100的整数倍'],
+    ['200000', null],
+    ['200001', '笔借款金额不高于￥200000'],
+    ['500', null],
+  ])('leaving the amount "%s" gives %p', (value, error) => {
+    expect(amountError(value)).toBe(error);
+  });
+
+  test.each([
+    ['500', true],
+    ['200000', true],
+    ['550', true],
+    ['499', false],
+    ['200001', false],
+    ['0800', false],
+  ])('with the box ticked, the amount %s enables "提交": %p', async (value, enabled) => {
+    await openConfirm();
+    tick();
+    fireEvent.changeText(amount(), value);
+    if (enabled) expect(submitButton()).toBeEnabled();
+    else expect(submitButton()).toBeDisabled();
+  });
+
+  test('typing keeps digits only; 550 shows its hint as an error and is refused with the toast', async () => {
+    await openConfirm();
+    tick();
+    typeAmount('5,5.0元');
+    expect(amount().props.value).toBe('550');
+    expect(screen.getByText('请输入100的整数倍')).toBeTruthy();
+    fireEvent.press(submitButton());
+    expect(await screen.findByText('请修正所有错误提示后再提交')).toBeTruthy();
+    expect(confirm).not.toHaveBeenCalled();
+  });
+
+  test('an empty amount left shows "单笔借款金额不低于￥500" under the field', async () => {
+    await openConfirm();
+    typeAmount('');
+    expect(screen.getByText('单笔借款金额不低于￥500')).toBeTruthy();
+  });
+});
+
+describe('readiness and submit', () => {
+  test.each([
+    ['hit, hitType 2 and step 3', true, {}],
+    ['not matched', false, { hit: false }],
+    ['hitType 1', false, { hitType: 1 }],
+    ['step 2', false, { step: 2 }],
+  ])('readiness with %s loads the contracts: %p', async (_, loaded, bizParam) => {
+    await openConfirm(bizParam);
+    if (loaded) await waitFor(() => expect(contracts).toHaveBeenCalled());
+    else expect(contracts).not.toHaveBeenCalled();
+  });
+
+  test('without liveness the application is confirmed with the device details and ends on the result', async () => {
+    confirm.mockResolvedValue({ kind: 'ok', msg: '', data: null });
+    await openConfirm({ livingMust: false });
+    typeAmount('8000');
+    tick();
+    fireEvent.press(submitButton());
+    await waitFor(() => expect(route()).toBe(navigationName.apply.applyResult));
+    expect(confirm).toHaveBeenCalledWith({
+      preMoney: '8000',
+      period: '12',
+      use: '01',
+      desc: '实际以最终审批为准',
+      terms: true,
+      androidId: 'test-device-id',
+      deviceId: 'test-device-id',
+      idfa: null,
+      idfv: null,
+      imei: 'test-device-id',
+      isRoot: 0,
+      osType: 'M2012K11AC',
+      deviceBrand: 'Redmi',
+      deviceMode: 'Redmi K40',
+    });
+  });
+
+  test('a refused confirm shows the message and keeps the form', async () => {
+    confirm.mockResolvedValue({ kind: 'code', code: 1, msg: '当前申请人数较多，请稍后再试' });
+    await openConfirm();
+    typeAmount('8000');
+    tick();
+    fireEvent.press(submitButton());
+    expect(await screen.findByText('当前申请人数较多，请稍后再试')).toBeTruthy();
+    expect(route()).toBe(navigationName.apply.comfrimApply);
+    expect(amount().props.value).toBe('8000');
+  });
+
+  test.each([
+    ['granted', 'granted', navigationName.apply.faceApplyLive],
+    ['refused', 'blocked', navigationName.apply.comfrimApply],
+  ] as const)(
+    'with liveness required and the camera %s, submit sends no confirm',
+    async (_, state, expected) => {
+      jest.mocked(permissions.check).mockResolvedValue(state);
+      await openConfirm({ livingMust: true });
+      typeAmount('8000');
+      tick();
+      fireEvent.press(submitButton());
+      await waitFor(() => expect(route()).toBe(expected));
+      if (state === 'granted') {
+        expect(navigationRef.getCurrentRoute()?.params).toEqual({ liveStatus: 'false' });
+      } else {
+        expect(await screen.findByText('请授权相机权限')).toBeTruthy();
+      }
+      expect(confirm).not.toHaveBeenCalled();
+    },
+  );
+
+  test('coming back to the screen shows an empty amount and an unticked box', async () => {
+    jest.mocked(permissions.check).mockResolvedValue('granted');
+    await openConfirm({ livingMust: true });
+    typeAmount('8000');
+    tick();
+    fireEvent.press(submitButton());
+    await waitFor(() => expect(route()).toBe(navigationName.apply.faceApplyLive));
+    act(() => navigate(navigationName.apply.stack, { screen: navigationName.apply.comfrimApply }));
+    await waitFor(() => expect(route()).toBe(navigationName.apply.comfrimApply));
+    expect(amount().props.value).toBe('');
+    expect(screen.getByRole('checkbox')).not.toBeChecked();
+  });
+});
+
+describe('contracts popup', () => {
+  test('lists the lenders; a row opens its page with the item encoded in the address', async () => {
+    await openConfirm();
+    await waitFor(() => expect(contracts).toHaveBeenCalled());
+    fireEvent.press(screen.getByText('《资方借款相关协议》'));
+    expect(await screen.findByText('资方借款相关协议')).toBeTruthy();
+    fireEvent.press(screen.getByText('安盈消费金融'));
+    await waitFor(() => expect(route()).toBe(navigationName.modal.webView));
+    const params = navigationRef.getCurrentRoute()?.params as { uri: string; title: string };
+    expect(params.title).toBe('安盈消费金融');
+    const prefix = 'http://localhost:8080/h5/capitalProList?isFirstPage=true&capitalHitItem=';
+    expect(params.uri.startsWith(prefix)).toBe(true);
+    expect(JSON.parse(decodeURIComponent(params.uri.slice(prefix.length)))).toEqual(lenders[0]);
+    expect(params.uri.slice(prefix.length)).not.toMatch(/[{}"&# ]/);
+  });
+
+  test('an empty list shows the text alone; the cross closes', async () => {
+    await openConfirm({}, []);
+    await waitFor(() => expect(contracts).toHaveBeenCalled());
+    fireEvent.press(screen.getByText('《资方借款相关协议》'));
+    expect(
+      await screen.findByText(
+        '亲爱的用户，为了您更好的使用资格审核服务，请查看并同意以下资方相关协议',
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByRole('link', { name: '安盈消费金融' })).toBeNull();
+    fireEvent.press(screen.getByLabelText('关闭'));
+    await waitFor(() => expect(screen.queryByText('资方借款相关协议')).toBeNull());
+  });
+
+  test('contract answers keep object items and fill a missing name with empty text', () => {
+    expect(
+      readContracts({ multiContracts: [{ capitalName: 7 }, null, 'x', { capitalId: 'C9' }] }),
+    ).toEqual([{ capitalName: '7' }, { capitalName: '', capitalId: 'C9' }]);
+    expect(readContracts({ multiContracts: 'none' })).toEqual([]);
+    expect(readContracts(null)).toEqual([]);
+  });
+});

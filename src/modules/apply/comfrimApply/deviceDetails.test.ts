@@ -1,0 +1,37 @@
+import { Platform } from 'react-native';
+
+import { getDeviceDetails } from './deviceDetails';
+
+describe('device details of a confirm', () => {
+  test.each([
+    [
+      'android',
+      {
+        androidId: 'test-device-id',
+        deviceId: 'test-device-id',
+        idfa: null,
+        idfv: null,
+        imei: 'test-device-id',
+      },
+    ],
+    [
+      'ios',
+      {
+        androidId: null,
+        deviceId: 'test-device-id',
+        idfa: 'M2012K11AC',
+        idfv: 'test-device-id',
+        imei: 0,
+      },
+    ],
+  ] as const)('on %s', async (os, identifiers) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    expect(await getDeviceDetails()).toEqual({
+      ...identifiers,
+      isRoot: 0,
+      osType: 'M2012K11AC',
+      deviceBrand: 'Redmi',
+      deviceMode: 'Redmi K40',
+    });
+  });
+});

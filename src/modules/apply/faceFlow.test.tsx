@@ -1,0 +1,204 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { navigationRef } from '../../navigation/navigationRef';
+import { currentRoute, openScreen, renderApp } from '../../navigation/testing/renderApp';
+import { faceLive } from '../../services/faceLive/faceLive';
+import { getFaceResult, getFaceToken, getFlowStatus, getLivingConfirm, type Answer } from './api';
+import { lastFour } from './realNameResult/RealNameResult';
+
+jest.mock('./api', () => ({
+  ...jest.requireActual('./api'),
+  getFaceToken: jest.fn(),
+  getFaceResult: jest.fn(),
+  getFlowStatus: jest.fn(),
+  getLivingConfirm: jest.fn(),
+}));
+// The recommendations: one entry the user can tap, which calls onStop as the real one does.
+jest.mock('../../businessComponents/gaming/Gaming', () => {
+  const { Text: RNText } = jest.requireActual('react-native');
+  return {
+    Gaming: ({ onStop, type }: { onStop?: () => void; type: string }) => (
+      <RNText accessibilityRole="link" onPress={() => onStop?.()}>
+        推荐{type}
+      </RNText>
+    ),
+  };
+});
+
+const token = jest.mocked(getFaceToken);
+const verdict = jest.mocked(getFaceResult);
+const flow = jest.mocked(getFlowStatus);
+const living = jest.mocked(getLivingConfirm);
+const megFaceLive = jest.mocked(faceLive.megFaceLive);
+
+const ok = <T,>(data: T): Answer<T> => ({ kind: 'ok', data, msg: '' });
+const code = (value: number, msg: string): Answer<never> => ({ kind: 'code', code: value, msg });
+const route = currentRoute;
+
+const open = (screen: string, params: object) => openScreen('Apply', screen, params);
+
+/** Lets the given time pass on the fake clock, one second at a time. */
+async function pass(ms: number) {
+  for (let left = ms; left > 0; left -= 500) {
+    await act(async () => {
+      jest.advanceTimersByTime(Math.min(500, left));
+    });
+  }
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  flow.mockResolvedValue(ok({ overExposure: false, hit: false, hitType: 0 }));
+  living.mockResolvedValue(ok({ hit: false, hitType: 0 }));
+});
+afterEach(async () => {
+  await act(async () => {
+    jest.runOnlyPendingTimers();
+  });
+  jest.useRealTimers();
+});
+
+describe('face liveness', () => {
+  test('a completed liveness opens the result with its order number and liveStatus', async () => {
+    token.mockResolvedValue(ok({ faceId: 'biz1', orderNo: 'FO1' }));
+    verdict.mockResolvedValue(ok(null));
+    await renderApp();
+    open('FaceApplyLive', { liveStatus: 'false' });
+    await waitFor(() => expect(route()?.name).toBe('NextApply'));
+    expect(megFaceLive).toHaveBeenCalledWith('biz1');
+    expect(route()?.params).toEqual({ id: 'FO1', liveStatus: 'false' });
+  });
+
+  test.each([
+    ['USER_CANCEL', '用户取消'],
+    ['LIVENESS_TIME_OUT', '操作超时，由于用户在长时间没有进行操作'],
+  ])('a rejection with %s shows "%s" and "重新验证" starts again', async (failure, text) => {
+    token.mockResolvedValue(ok({ faceId: 'biz1', orderNo: 'FO1' }));
+    megFaceLive.mockRejectedValueOnce(new Error(failure));
+    await renderApp();
+    open('FaceApplyLive', { liveStatus: 'true' });
+    expect(await screen.findByText(text)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '重新验证' }));
+    await waitFor(() => expect(token).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(route()?.name).toBe('NextApply'));
+  });
+
+  test('a refused token leads to the real-name result, whose button is the last four characters', async () => {
+    token.mockResolvedValue(code(1, '今日活体验证次数已达上限，请明日再来'));
+    await renderApp();
+    open('FaceApplyLive', { liveStatus: 'true' });
+    await waitFor(() => expect(route()?.name).toBe('RealNameResult'));
+    expect(screen.getByText('今日活体验证次数已达上限，请明日再来')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '明日再来' }));
+    await waitFor(() => expect(route()?.name).toBe('Home'));
+    expect(navigationRef.getRootState()?.routes).toHaveLength(1);
+  });
+
+  test.each([
+    ['请明日再来', '明日再来'],
+    ['明日再来', '明日再来'],
+    ['再来', '再来'],
+    ['', ''],
+  ])('the real-name button for "%s" reads "%s"', (msg, title) => {
+    expect(lastFour(msg)).toBe(title);
+  });
+});
+
+describe('verification result', () => {
+  test('without an order number it counts 5 to 1 and continues by the flow status', async () => {
+    await renderApp();
+    open('NextApply', { liveStatus: '' });
+    expect(await screen.findByText('身份验证成功')).toBeTruthy();
+    for (const n of [5, 4, 3, 2, 1]) {
+      expect(screen.getByRole('button', { name: `下一步(${n}s)` })).toBeTruthy();
+      await pass(1000);
+    }
+    await waitFor(() => expect(route()?.name).toBe('ApplyProfile'));
+    expect(flow).toHaveBeenCalledTimes(1);
+    expect(verdict).not.toHaveBeenCalled();
+  });
+
+  test('a tapped recommendation stops the automatic continue; the button still works', async () => {
+    await renderApp();
+    open('NextApply', { liveStatus: '' });
+    fireEvent.press(await screen.findByText('推荐REAL_NAME'));
+    await pass(6000);
+    expect(route()?.name).toBe('NextApply');
+    expect(flow).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: '下一步' }));
+    await waitFor(() => expect(route()?.name).toBe('ApplyProfile'));
+  });
+
+  test('verdict 2020 shows the server message and "明日再来" resets to the tabs', async () => {
+    verdict.mockResolvedValue(code(2020, '今日验证次数过多，请明日再来'));
+    await renderApp();
+    open('NextApply', { id: 'FO1', liveStatus: 'true' });
+    expect(await screen.findByText('今日验证次数过多，请明日再来')).toBeTruthy();
+    expect(screen.getByText('身份验证失败')).toBeTruthy();
+    await pass(6000);
+    fireEvent.press(screen.getByRole('button', { name: '明日再来' }));
+    await waitFor(() => expect(route()?.name).toBe('Home'));
+    expect(living).not.toHaveBeenCalled();
+  });
+
+  test('verdict 1 offers "重新验证", back to the liveness with the same liveStatus', async () => {
+    verdict.mockResolvedValue(code(1, '活体检测未通过'));
+    token.mockReturnValue(new Promise(() => {})); // the new liveness is under way
+    await renderApp();
+    open('NextApply', { id: 'FO1', liveStatus: 'false' });
+    fireEvent.press(await screen.findByRole('button', { name: '重新验证' }));
+    await waitFor(() => expect(route()?.name).toBe('FaceApplyLive'));
+    expect(route()?.params).toEqual({ liveStatus: 'false' });
+  });
+
+  test('a passed liveness of the confirm step returns to the confirm screen without the flow status', async () => {
+    verdict.mockResolvedValue(ok(null));
+    await renderApp();
+    open('NextApply', { id: 'FO1', liveStatus: 'false' });
+    await pass(5000);
+    await waitFor(() => expect(route()?.name).toBe('ComfrimApply'));
+    expect(flow).not.toHaveBeenCalled();
+    expect(living).not.toHaveBeenCalled();
+  });
+
+  test('a real-name answer 1000 resets to the tabs even after the countdown moved on', async () => {
+    verdict.mockResolvedValue(ok(null));
+    let answer: (value: Answer<never>) => void = () => {};
+    living.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await renderApp();
+    open('NextApply', { id: 'FO1', liveStatus: 'true' });
+    await pass(5000);
+    await waitFor(() => expect(route()?.name).toBe('ApplyProfile'));
+    expect(living).toHaveBeenCalledWith('realNameConfirm');
+
+    await act(async () => answer(code(1000, '很抱歉，实名认证未通过')));
+    expect(await screen.findByText('很抱歉，实名认证未通过')).toBeTruthy();
+    await pass(3000);
+    await waitFor(() => expect(route()?.name).toBe('Home'));
+    expect(navigationRef.getRootState()?.routes).toHaveLength(1);
+  });
+
+  test('a failed verdict request keeps the success look without a countdown', async () => {
+    verdict.mockResolvedValue({ kind: 'failed', msg: '网络异常，请检查网络连接' });
+    await renderApp();
+    open('NextApply', { id: 'FO1', liveStatus: 'true' });
+    expect(await screen.findByText('网络异常，请检查网络连接')).toBeTruthy();
+    await pass(6000);
+    expect(route()?.name).toBe('NextApply');
+    expect(screen.getByRole('button', { name: '下一步' })).toBeTruthy();
+  });
+});
+
+describe('apply result', () => {
+  test('"知道了" resets to the tabs', async () => {
+    await renderApp();
+    open('ApplyResult', {});
+    expect(
+      await screen.findByText('资料提交成功，平台将尽快审核 请留意电话或短信通知'),
+    ).toBeTruthy();
+    expect(screen.getByText('推荐CONFIRM_APPLY')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '知道了' }));
+    await waitFor(() => expect(route()?.name).toBe('Home'));
+    expect(navigationRef.getRootState()?.routes).toHaveLength(1);
+  });
+});

@@ -1,0 +1,238 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+
+import { navigationRef } from '../../../navigation/navigationRef';
+import { currentRoute, openScreen, renderApp } from '../../../navigation/testing/renderApp';
+import { imagePicker } from '../../../services/imagePicker/imagePicker';
+import {
+  getApplyInfo,
+  getLivingConfirm,
+  ocrIdCard,
+  uploadImage,
+  type Answer,
+  type BizParam,
+} from '../api';
+import { sign } from './store';
+import { bizParamOf } from '../testing/bizParam';
+
+jest.mock('../api', () => ({
+  ...jest.requireActual('../api'),
+  getApplyInfo: jest.fn(),
+  uploadImage: jest.fn(),
+  ocrIdCard: jest.fn(),
+  getLivingConfirm: jest.fn(),
+}));
+
+const info = jest.mocked(getApplyInfo);
+const upload = jest.mocked(uploadImage);
+const ocr = jest.mocked(ocrIdCard);
+const living = jest.mocked(getLivingConfirm);
+const picker = jest.mocked(imagePicker);
+
+const biz = bizParamOf;
+const ok = <T,>(data: T): Answer<T> => ({ kind: 'ok', data, msg: '' });
+const uploaded = (n: number) =>
+  ok({
+    url: `idcard/p${n}.jpg`,
+    absoluteUrl: `http://localhost/api/qlm/app/file/idcard/p${n}.jpg`,
+  });
+const read = ok({ name: '李明华', cardId: '110101199003071234' });
+const known = biz({
+  realName: '李明华',
+  cardId: '110101199003071234',
+  frontPhoto: 'idcard/a.jpg',
+  backPhoto: 'idcard/b.jpg',
+  frontPhotoUrl: 'http://localhost/a.jpg',
+  backPhotoUrl: 'http://localhost/b.jpg',
+});
+
+const route = currentRoute;
+const mask = () => screen.queryByLabelText('加载中');
+
+async function openIdCard(record: BizParam = biz()) {
+  info.mockResolvedValue(ok({ bizParam: record, baseVO: {} }));
+  await renderApp();
+  openScreen('Apply', 'IdCard');
+  await waitFor(() => expect(info).toHaveBeenCalled());
+  await act(async () => {});
+}
+
+/** Taps a side, picks a source and waits for the sheet's one-second pause. */
+async function choose(side: RegExp, source: '打开相册' | '打开相机') {
+  fireEvent.press(screen.getByRole('button', { name: side }));
+  fireEvent.press(await screen.findByText(source));
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 1100));
+  });
+}
+
+beforeEach(() => {
+  for (const field of [
+    'frontImgUrl',
+    'backImgUrl',
+    'frontUrl',
+    'backUrl',
+    'name',
+    'cardId',
+  ] as const)
+    sign.setFormFieldValue(field, '');
+  sign.setFormFieldValue('terms', false);
+});
+afterEach(async () => {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  });
+});
+
+describe('ID card', () => {
+  test('both photos and the identity from the server show at once; back resets to the tabs', async () => {
+    await openIdCard(known);
+    expect(screen.getByDisplayValue('李明华')).toBeTruthy();
+    expect(screen.getByText('《非学生承诺函》')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '返回' }));
+    await waitFor(() => expect(route()?.name).toBe('Home'));
+    expect(screen.queryByText('身份证不在身边？')).toBeNull();
+  });
+
+  test('with the ID card in the stack, the back key on a later screen leads to the tabs', async () => {
+    // Android asks the newest handler first, then older ones, until one takes the key.
+    const handlers: ((event: never) => boolean | null | undefined)[] = [];
+    const listen = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
+      handlers.push(handler);
+      return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+    });
+    await openIdCard();
+    openScreen('Apply', 'NextApply', { liveStatus: '' });
+    await waitFor(() => expect(route()?.name).toBe('NextApply'));
+    act(() => {
+      [...handlers].reverse().some((handler) => handler({} as never));
+    });
+    listen.mockRestore();
+    await waitFor(() => expect(route()?.name).toBe('Home'));
+  });
+
+  test('a user matched with hitType 1 is sent to the home tab', async () => {
+    await openIdCard(biz({ hit: true, hitType: 1 }));
+    await waitFor(() => expect(route()?.name).toBe('Home'));
+  });
+
+  test('album and camera uploads are named by source; the OCR waits for both sides', async () => {
+    upload.mockResolvedValueOnce(uploaded(1)).mockResolvedValueOnce(uploaded(2));
+    ocr.mockResolvedValue(read);
+    await openIdCard();
+
+    // The names carry the time of the pick; the button's repeat guard reads the clock too.
+    const now = jest.spyOn(Date, 'now').mockReturnValue(1703400000000);
+    await choose(/人像面/, '打开相册');
+    expect(picker.uploadForm).toHaveBeenLastCalledWith(expect.anything(), {
+      uri: 'file:///cache/cropped.jpg',
+      name: '1703400000000.png',
+      type: 'image/jpeg',
+    });
+    await waitFor(() => expect(upload).toHaveBeenCalledTimes(1));
+    expect(ocr).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: '提交' })).toBeDisabled();
+
+    await choose(/国徽面/, '打开相机');
+    expect(picker.openCamera).toHaveBeenCalledWith(
+      expect.objectContaining({ width: 1000, height: 650, compressImageQuality: 0.8 }),
+    );
+    expect(jest.mocked(picker.uploadForm).mock.calls[1][1]).toMatchObject({
+      name: '1703400000000.PNG',
+    });
+    now.mockRestore();
+    await waitFor(() => expect(ocr).toHaveBeenCalledWith('idcard/p1.jpg', 'idcard/p2.jpg'));
+    expect(await screen.findByDisplayValue('110101199003071234')).toBeTruthy();
+    expect(sign.form.frontImgUrl).toMatch(/p1\.jpg$/);
+    expect(mask()).toBeNull();
+  });
+
+  test.each([
+    [
+      'a refused upload',
+      { kind: 'code', code: 1, msg: '仅支持上传图片，请重新选择' },
+      '仅支持上传图片，请重新选择',
+    ],
+    ['no answer', { kind: 'failed', msg: '网络异常，请检查网络连接' }, '网络异常，请检查网络连接'],
+    ['an expired login', { kind: 'code', code: 401, msg: '登录已过期' }, '温馨提示'],
+  ] as const)('%s leaves the side unchanged and no mask', async (_case, answer, shown) => {
+    upload.mockResolvedValue(answer);
+    await openIdCard();
+    await choose(/人像面/, '打开相册');
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(sign.form.frontImgUrl).toBe('');
+    expect(mask()).toBeNull();
+    expect(ocr).not.toHaveBeenCalled();
+  });
+
+  test('a failed OCR after a good one hides the identity but keeps the values', async () => {
+    upload.mockResolvedValue(uploaded(3));
+    ocr.mockResolvedValueOnce({ kind: 'code', code: 1, msg: '身份证识别失败，请重新上传' });
+    await openIdCard(known);
+    await choose(/重新上传.*人像面/, '打开相册');
+    expect(await screen.findByText('身份证识别失败，请重新上传')).toBeTruthy();
+    expect(screen.queryByText('《非学生承诺函》')).toBeNull();
+    expect(sign.form.name).toBe('李明华');
+    expect(mask()).toBeNull();
+  });
+
+  test.each([
+    [
+      true,
+      { kind: 'ok', data: { hit: false, hitType: 0 }, msg: '' },
+      'FaceApplyLive',
+      { liveStatus: 'true' },
+    ],
+    [
+      false,
+      { kind: 'ok', data: { hit: false, hitType: 0 }, msg: '' },
+      'NextApply',
+      { liveStatus: '' },
+    ],
+    [true, { kind: 'ok', data: { hit: true, hitType: 1 }, msg: '' }, 'NextApply', undefined],
+  ] as const)(
+    'submit with livingMust %s and %j goes to %s',
+    async (livingMust, answer, screenName, params) => {
+      living.mockResolvedValue(answer);
+      await openIdCard({ ...known, livingMust });
+      fireEvent.press(screen.getByRole('button', { name: '提交' }));
+      expect(await screen.findByText('请您阅读并同意协议')).toBeTruthy();
+      expect(living).not.toHaveBeenCalled();
+
+      fireEvent.press(screen.getByRole('checkbox'));
+      await act(async () => {
+        await new Promise((resolve) => setTimeout(resolve, 3100)); // the button's repeat guard
+      });
+      fireEvent.press(screen.getByRole('button', { name: '提交' }));
+      await waitFor(() => expect(living).toHaveBeenCalledWith('ocrConfirm'));
+      await waitFor(() => expect(route()?.name).toBe(screenName));
+      expect(route()?.params).toEqual(params);
+    },
+    10000,
+  );
+
+  test('the leave alert: "暂时退出" goes home, "没有身份证照片" opens the guide', async () => {
+    await openIdCard();
+    fireEvent.press(screen.getByRole('button', { name: '返回' }));
+    fireEvent.press(await screen.findByText('没有身份证照片'));
+    await waitFor(() => expect(route()?.name).toBe('WebView'));
+    expect(route()?.params).toEqual({
+      title: '下载身份证指引',
+      uri: 'http://localhost:8080/h5/applyIdcardGuid?isFirstPage=true',
+    });
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(route()?.name).toBe('IdCard'));
+    fireEvent.press(screen.getByRole('button', { name: '返回' }));
+    fireEvent.press(await screen.findByText('暂时退出'));
+    await waitFor(() => expect(route()?.name).toBe('Home'));
+  });
+
+  test('the protocol links carry the identity read from the card, encoded', async () => {
+    await openIdCard({ ...known, realName: '李 明&华' });
+    fireEvent.press(screen.getByText('《信息查询及使用授权协议》'));
+    await waitFor(() => expect(route()?.name).toBe('WebView'));
+    expect(route()?.params).toEqual({
+      uri: 'http://localhost:8080/h5/protocol/creditEnquiry?isFirstPage=true&realName=%E6%9D%8E%20%E6%98%8E%26%E5%8D%8E&cardId=110101199003071234',
+    });
+  });
+});

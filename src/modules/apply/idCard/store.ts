@@ -1,0 +1,53 @@
+import { makeAutoObservable } from 'mobx';
+
+export type SignForm = {
+  frontImgUrl: string;
+  backImgUrl: string;
+  frontUrl: string;
+  backUrl: string;
+  name: string;
+  cardId: string;
+  terms: boolean;
+};
+
+export type SignError = { name: string; cardId: string };
+
+/**
+ * The ID-card form: one instance for the whole run of the app, never reset, so an earlier visit's
+ * values (the ticked protocol box among them) stay until they are overwritten.
+ */
+export class Sign {
+  form: SignForm = {
+    frontImgUrl: '',
+    backImgUrl: '',
+    frontUrl: '',
+    backUrl: '',
+    name: '',
+    cardId: '',
+    terms: false,
+  };
+
+  formError: SignError = { name: '', cardId: '' };
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+
+  get isFormValid(): boolean {
+    const { frontImgUrl, backImgUrl, cardId, name } = this.form;
+    return frontImgUrl !== '' && backImgUrl !== '' && cardId !== '' && name !== '';
+  }
+
+  setFormFieldValue<K extends keyof SignForm>(name: K, value: SignForm[K]): void {
+    this.form[name] = value;
+  }
+
+  setFormFieldError(name: keyof SignError, message: string): void {
+    this.formError[name] = message;
+  }
+}
+
+export const sign = new Sign();
+
+/** The product flow's own ID-card form, independent of the credit flow's. */
+export const productSign = new Sign();

@@ -1,0 +1,174 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { Gaming } from '../../../businessComponents';
+import { navigationName } from '../../../constants';
+import { navigate } from '../../../navigation/navigationRef';
+import { resetToTabs } from '../../../navigation/resetToTabs';
+import { ActivityIndicator, Button, Toast } from '../../../ui-kit';
+import { Text } from '../../../ui-kit/text/Text';
+import { colors, fonts, sizes } from '../../../ui-kit/theme';
+import { getFaceResult } from '../api';
+import { backToProductDetail } from '../../product/backToDetail';
+import { ErrorIcon, SuccessIcon } from '../resultPictures';
+import { confirmRealName, continueAfterVerification, liveStatusOf } from '../routing';
+
+type ResultView = {
+  icon: 'success' | 'error';
+  title: string;
+  buttonText: '下一步' | '重新验证' | '明日再来';
+  subtitle?: string;
+};
+
+const success: ResultView = { icon: 'success', title: '身份验证成功', buttonText: '下一步' };
+const mayRetry: ResultView = { icon: 'error', title: '身份验证失败', buttonText: '重新验证' };
+const notToday = (msg: string): ResultView => ({
+  icon: 'error',
+  title: '身份验证失败',
+  buttonText: '明日再来',
+  subtitle: msg,
+});
+
+const COUNT_FROM = 5;
+
+/**
+ * "product": the product flow's copy: no real-name confirmation after a pass, and every way on
+ * leads back to the detail of the stored lender (or to the product liveness for a retry).
+ */
+export function NextApply({ variant = 'credit' }: { variant?: 'credit' | 'product' }) {
+  const navigation = useNavigation();
+  const route = useRoute();
+  const params = (route.params ?? {}) as { id?: unknown };
+  const orderNo =
+    typeof params.id === 'string' || typeof params.id === 'number' ? String(params.id) : '';
+  const liveStatus = liveStatusOf(route.params);
+
+  const [view, setView] = useState<ResultView>(success);
+  const [count, setCount] = useState(COUNT_FROM);
+  const [loading, setLoading] = useState(orderNo !== '');
+  const [armed, setArmed] = useState(orderNo === '');
+  const [stopped, setStopped] = useState(false);
+  const continued = useRef(false);
+
+  const handleNext = useCallback(() => {
+    if (variant === 'product') {
+      if (view.buttonText === '重新验证') {
+        navigate(navigationName.product.stack, { screen: navigationName.product.faceApplyLive });
+      } else {
+        void backToProductDetail(navigation);
+      }
+      return;
+    }
+    switch (view.buttonText) {
+      case '明日再来':
+        resetToTabs();
+        return;
+      case '重新验证':
+        navigate(navigationName.apply.stack, {
+          screen: navigationName.apply.faceApplyLive,
+          params: { liveStatus },
+        });
+        return;
+      default:
+        void continueAfterVerification(liveStatus);
+    }
+  }, [view.buttonText, liveStatus, variant, navigation]);
+
+  // The verdict, once, when the screen is first shown with an order number.
+  useEffect(() => {
+    if (!orderNo) return;
+    let alive = true;
+    void (async () => {
+      const answer = await getFaceResult(orderNo);
+      if (!alive) return;
+      if (answer.kind === 'ok') {
+        setArmed(true);
+        setView(success);
+        if (liveStatus === 'true' && variant !== 'product') void confirmRealName();
+      } else if (answer.kind === 'code' && answer.code === 1) {
+        setArmed(false);
+        setView(mayRetry);
+      } else if (answer.kind === 'code' && answer.code === 2020) {
+        setArmed(false);
+        setView(notToday(answer.msg));
+      } else {
+        Toast.show(answer.msg);
+      }
+      setLoading(false);
+    })();
+    return () => {
+      alive = false;
+    };
+  }, [orderNo, liveStatus, variant]);
+
+  const counting = armed && count > 0 && view.buttonText === '下一步';
+  useEffect(() => {
+    if (!counting) return;
+    const tick = setTimeout(() => setCount((value) => value - 1), 1000);
+    return () => clearTimeout(tick);
+  }, [counting, count]);
+
+  useEffect(() => {
+    if (count !== 0 || !armed || stopped || view.buttonText !== '下一步') return;
+    if (continued.current) return;
+    continued.current = true;
+    handleNext();
+  }, [count, armed, stopped, view.buttonText, handleNext]);
+
+  if (loading) {
+    return (
+      <View style={styles.loading}>
+        <ActivityIndicator />
+      </View>
+    );
+  }
+
+  const title = armed && count > 0 ? `${view.buttonText}(${count}s)` : view.buttonText;
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <View style={styles.result}>
+        {view.icon === 'success' ? <SuccessIcon /> : <ErrorIcon />}
+        <Text style={styles.title}>{view.title}</Text>
+        {view.subtitle ? <Text style={styles.subtitle}>{view.subtitle}</Text> : null}
+        <Button
+          type="primary"
+          size="middle"
+          title={title}
+          onPress={handleNext}
+          customStyles={{ container: styles.button }}
+        />
+      </View>
+      <View style={styles.gaming}>
+        <Gaming type="REAL_NAME" navigation={navigation} onStop={() => setStopped(true)} />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
+  page: { flex: 1, backgroundColor: colors.background },
+  content: { paddingBottom: 32 },
+  result: {
+    alignItems: 'center',
+    paddingTop: 40,
+    paddingBottom: 32,
+    paddingHorizontal: 24,
+    backgroundColor: colors.white,
+  },
+  title: {
+    marginTop: 16,
+    fontSize: 18,
+    fontWeight: fonts.weight.semiBold,
+    color: colors.textPrimary,
+  },
+  subtitle: { marginTop: 8, fontSize: 14, color: colors.textTertiary, textAlign: 'center' },
+  button: { marginTop: 24, width: 231 },
+  gaming: { marginTop: 40, marginHorizontal: sizes.paddingL },
+});

@@ -1,0 +1,55 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { resetToTabs } from '../../../navigation/resetToTabs';
+import { Button } from '../../../ui-kit';
+import { Text } from '../../../ui-kit/text/Text';
+import { colors, fonts } from '../../../ui-kit/theme';
+import { backToProductDetail } from '../../product/backToDetail';
+import { ErrorIcon } from '../resultPictures';
+
+/** The button's title: the message's last four characters (the whole of a shorter one). */
+export function lastFour(msg: string): string {
+  return Array.from(msg).slice(-4).join('');
+}
+
+/** "product": the product flow's copy, whose button goes back to the stored lender's detail. */
+export function RealNameResult({ variant = 'credit' }: { variant?: 'credit' | 'product' }) {
+  const route = useRoute();
+  const navigation = useNavigation();
+  const raw = (route.params as { msg?: unknown } | undefined)?.msg;
+  const msg = typeof raw === 'string' ? raw : '';
+  const handleButtonClick = () => {
+    if (variant === 'product') void backToProductDetail(navigation);
+    else resetToTabs();
+  };
+  return (
+    <ScrollView style={styles.page}>
+      <View style={styles.result}>
+        <ErrorIcon />
+        <Text style={styles.title}>身份认证失败</Text>
+        <Text style={styles.subtitle}>{msg}</Text>
+        <Button
+          type="primary"
+          size="middle"
+          title={lastFour(msg)}
+          onPress={handleButtonClick}
+          customStyles={{ container: styles.button }}
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  result: { alignItems: 'center', paddingTop: 40, paddingHorizontal: 24 },
+  title: {
+    marginTop: 16,
+    fontSize: 18,
+    fontWeight: fonts.weight.semiBold,
+    color: colors.textPrimary,
+  },
+  subtitle: { marginTop: 8, fontSize: 14, color: colors.textTertiary, textAlign: 'center' },
+  button: { marginTop: 24, width: 231 },
+});

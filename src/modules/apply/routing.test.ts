@@ -1,0 +1,202 @@
+import type { Answer, ApplyInfo, BizParam, FlowStatus, LivingConfirm } from './api';
+import {
+  decideAfterProfile,
+  decideAfterVerification,
+  decideConfirmReady,
+  decideConfirmSubmit,
+  decideIdCardShown,
+  decideIdCardSubmit,
+  decideLoginEntry,
+  decideLoginGate,
+  decideRealNameConfirm,
+  decideStepEntry,
+  go,
+  liveStatusOf,
+} from './routing';
+import { bizParamOf } from './testing/bizParam';
+
+jest.mock('../../navigation/resetToTabs', () => ({ resetToTabs: jest.fn(() => true) }));
+jest.mock('../../navigation/navigationRef', () => ({ navigate: jest.fn() }));
+
+const biz = bizParamOf;
+const info = (fields: Partial<BizParam>): Answer<ApplyInfo> => ({
+  kind: 'ok',
+  msg: '',
+  data: { bizParam: biz(fields), baseVO: {} },
+});
+const flow = (fields: Partial<FlowStatus>): Answer<FlowStatus> => ({
+  kind: 'ok',
+  msg: '',
+  data: { overExposure: false, hit: false, hitType: 0, ...fields },
+});
+const living = (fields: Partial<LivingConfirm>): Answer<LivingConfirm> => ({
+  kind: 'ok',
+  msg: '',
+  data: { hit: false, hitType: 0, ...fields },
+});
+const code = (value: number, msg = '服务器说明'): Answer<never> => ({
+  kind: 'code',
+  code: value,
+  msg,
+});
+const failed: Answer<never> = { kind: 'failed', msg: '网络异常，请检查网络连接' };
+
+const apply = (screen: string, liveStatus?: string) =>
+  liveStatus === undefined
+    ? { to: 'apply', screen }
+    : { to: 'apply', screen, params: { liveStatus } };
+const stay = { to: 'stay' };
+
+describe('apply routing decisions', () => {
+  test.each([
+    ['overExposure', flow({ overExposure: true }), 'stop'],
+    ['allowed', flow({}), 'continue'],
+    ['a failure', failed, 'stop'],
+    ['a non-zero code', code(1), 'stop'],
+  ])('1. login gate: %s → %s', (_case, answer, expected) => {
+    expect(decideLoginGate(answer)).toBe(expected);
+  });
+
+  test.each([
+    ['hit, hitType 1, step 1', info({ hit: true, hitType: 1, step: 1 }), { to: 'home' }],
+    ['hit, hitType 2, step 3', info({ hit: true, hitType: 2, step: 3 }), apply('ComfrimApply')],
+    ['step 1', info({ step: 1 }), apply('IdCard')],
+    ['step 2', info({ step: 2 }), apply('ApplyProfile')],
+    ['step 3', info({ step: 3 }), apply('ComfrimApply')],
+    ['step 4', info({ step: 4 }), stay],
+    ['step 0', info({ step: 0 }), stay],
+    ['a non-zero code', code(1), stay],
+    ['a failure', failed, stay],
+  ])('1. login entry: %s', (_case, answer, expected) => {
+    expect(decideLoginEntry(answer)).toEqual(expected);
+  });
+
+  test.each([
+    ['step 1 even with hit, hitType 1', info({ step: 1, hit: true, hitType: 1 }), apply('IdCard')],
+    ['step 2', info({ step: 2 }), apply('ApplyProfile')],
+    ['step 3', info({ step: 3 }), apply('ComfrimApply')],
+    ['step 4', info({ step: 4 }), stay],
+    ['a failure', failed, stay],
+  ])('2. step entry: %s', (_case, answer, expected) => {
+    expect(decideStepEntry(answer)).toEqual(expected);
+  });
+
+  test.each([
+    [
+      { step: 1, livingMust: true },
+      { stay: true, livingMust: true },
+    ],
+    [
+      { step: 1, livingMust: false, hit: true, hitType: 2 },
+      { stay: true, livingMust: false },
+    ],
+    [
+      { step: 1, hit: true, hitType: 1 },
+      { stay: false, destination: { to: 'home' } },
+    ],
+    [{ step: 2 }, { stay: false, destination: { to: 'home' } }],
+  ])('3. ID card shown with %j', (fields, expected) => {
+    expect(decideIdCardShown(biz(fields))).toEqual(expected);
+  });
+
+  test.each([
+    ['1000', code(1000, '暂不符合'), true, { to: 'toastThenReset', msg: '暂不符合' }],
+    ['another code', code(1, '请重试'), true, { to: 'toast', msg: '请重试' }],
+    ['a failure', failed, false, { to: 'toast', msg: failed.msg }],
+    ['hit, hitType 1', living({ hit: true, hitType: 1 }), true, apply('NextApply')],
+    ['liveness due', living({ hit: true, hitType: 2 }), true, apply('FaceApplyLive', 'true')],
+    ['no liveness', living({}), false, apply('NextApply', '')],
+  ])('4. ID-card submit: %s', (_case, answer, livingMust, expected) => {
+    expect(decideIdCardSubmit(answer, livingMust)).toEqual(expected);
+  });
+
+  test.each([
+    ['hit, hitType 2', flow({ hit: true, hitType: 2 }), apply('ComfrimApply')],
+    ['hit, hitType 1', flow({ hit: true, hitType: 1 }), { to: 'reset' }],
+    [
+      'overExposure with hitType 2',
+      flow({ overExposure: true, hit: true, hitType: 2 }),
+      { to: 'reset' },
+    ],
+    ['no hit', flow({ hitType: 3 }), { to: 'reset' }],
+    ['a non-zero code', code(7, '稍后再试'), { to: 'toast', msg: '稍后再试' }],
+  ])('5. after the profile: %s', (_case, answer, expected) => {
+    expect(decideAfterProfile(answer)).toEqual(expected);
+  });
+
+  test.each([
+    [
+      'ready, liveness',
+      info({ hit: true, hitType: 2, step: 3, livingMust: true }),
+      { livingMust: true },
+    ],
+    ['ready', info({ hit: true, hitType: 2, step: 3 }), { livingMust: false }],
+    ['hitType 1', info({ hit: true, hitType: 1, step: 3, livingMust: true }), null],
+    ['step 2', info({ hit: true, hitType: 2, step: 2 }), null],
+    ['no hit', info({ hitType: 2, step: 3 }), null],
+    ['a failure', failed, null],
+  ])('6. confirm readiness: %s', (_case, answer, expected) => {
+    expect(decideConfirmReady(answer)).toEqual(expected);
+  });
+
+  test('7. confirm submit: directly, or the liveness of the confirm step', () => {
+    expect(decideConfirmSubmit(false)).toBe('confirm');
+    expect(decideConfirmSubmit(true)).toEqual(apply('FaceApplyLive', 'false'));
+  });
+
+  test.each([
+    ['"false" without asking', 'false', undefined, apply('ComfrimApply')],
+    ['"true", free to go on', 'true', flow({}), apply('ApplyProfile')],
+    ['"", hit with hitType 2', '', flow({ hit: true, hitType: 2 }), apply('ApplyProfile')],
+    ['overExposure', 'true', flow({ overExposure: true }), { to: 'tabs' }],
+    ['hit, hitType 1', '', flow({ hit: true, hitType: 1 }), { to: 'tabs' }],
+    ['a non-zero code', 'true', code(3, '出错了'), { to: 'toast', msg: '出错了' }],
+  ] as const)('8. verification "下一步", %s', (_case, liveStatus, answer, expected) => {
+    expect(decideAfterVerification(liveStatus, answer)).toEqual(expected);
+  });
+
+  test.each([
+    [code(1000, '请明日再来'), { to: 'toastThenReset', msg: '请明日再来' }],
+    [code(2), { to: 'toast', msg: '服务器说明' }],
+    [living({}), stay],
+  ])('real-name confirm %j', (answer, expected) => {
+    expect(decideRealNameConfirm(answer)).toEqual(expected);
+  });
+
+  test.each([
+    [{ liveStatus: 'true' }, 'true'],
+    [{ liveStatus: 'false' }, 'false'],
+    [{ liveStatus: true }, ''],
+    [undefined, ''],
+  ])('liveStatus of %j is "%s"', (params, expected) => {
+    expect(liveStatusOf(params)).toBe(expected);
+  });
+});
+
+describe('going there', () => {
+  const { navigate } = jest.requireMock('../../navigation/navigationRef');
+  const { resetToTabs } = jest.requireMock('../../navigation/resetToTabs');
+
+  test('a screen of the apply stack is reached through the stack', () => {
+    go(apply('FaceApplyLive', 'true') as never);
+    expect(navigate).toHaveBeenCalledWith('Apply', {
+      screen: 'FaceApplyLive',
+      params: { liveStatus: 'true' },
+    });
+    go({ to: 'home' });
+    expect(navigate).toHaveBeenLastCalledWith('TabContainer', { screen: 'Home' });
+  });
+
+  test('the end of the flow resets to the tabs only once its message has gone', () => {
+    jest.useFakeTimers();
+    try {
+      go({ to: 'toastThenReset', msg: '暂不符合' });
+      jest.advanceTimersByTime(2500);
+      expect(resetToTabs).not.toHaveBeenCalled();
+      jest.advanceTimersByTime(300);
+      expect(resetToTabs).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

@@ -1,0 +1,239 @@
+// Every routing decision of the credit apply flow, in one place. The server keeps where a user
+// stands; each decision reads its answer and names one destination. The `decide…` functions are
+// pure (answer → destination); the runners below ask the server and then go there.
+import { navigationName } from '../../constants/navigationName';
+import { navigate } from '../../navigation/navigationRef';
+import { resetToTabs } from '../../navigation/resetToTabs';
+import { Toast } from '../../ui-kit';
+import {
+  getApplyInfo,
+  getFlowStatus,
+  getLivingConfirm,
+  type Answer,
+  type ApplyInfo,
+  type BizParam,
+  type FlowStatus,
+  type LivingConfirm,
+} from './api';
+
+const { apply } = navigationName;
+
+/** The liveness situation carried to "FaceApplyLive" and "NextApply". */
+export type LiveStatus = 'true' | 'false' | '';
+
+export type ApplyScreen = Exclude<(typeof apply)[keyof typeof apply], typeof apply.stack>;
+
+export type Destination =
+  /** nothing happens: the user stays where they are */
+  | { to: 'stay' }
+  /** the home tab of the tab container */
+  | { to: 'home' }
+  /** the tab container as it is */
+  | { to: 'tabs' }
+  /** the root stack holds the tab container alone */
+  | { to: 'reset' }
+  | { to: 'apply'; screen: ApplyScreen; params?: { liveStatus?: LiveStatus } }
+  | { to: 'toast'; msg: string }
+  /** the message, and once it has gone, reset to the tabs */
+  | { to: 'toastThenReset'; msg: string };
+
+const stay: Destination = { to: 'stay' };
+const toApply = (screen: ApplyScreen, params?: { liveStatus?: LiveStatus }): Destination =>
+  params ? { to: 'apply', screen, params } : { to: 'apply', screen };
+
+const matchedHome = (record: { hit: boolean; hitType: number }) =>
+  record.hit && record.hitType === 1;
+
+/** The screen of an apply step: 1 identity, 2 profile, 3 confirm; other steps lead nowhere. */
+function stepScreen(step: number): ApplyScreen | undefined {
+  if (step === 1) return apply.idCard;
+  if (step === 2) return apply.applyProfile;
+  if (step === 3) return apply.comfrimApply;
+  return undefined;
+}
+
+const byStep = (step: number): Destination => {
+  const screen = stepScreen(step);
+  return screen ? toApply(screen) : stay;
+};
+
+/** Login, first step: the flow status decides whether the user may continue at all. */
+export function decideLoginGate(answer: Answer<FlowStatus>): 'continue' | 'stop' {
+  // A failure, or an answer without data, ends the action silently.
+  if (answer.kind !== 'ok') return 'stop';
+  return answer.data.overExposure ? 'stop' : 'continue';
+}
+
+/** 1. Login entry, after the gate: a match of kind 1 goes home, otherwise the step decides. */
+export function decideLoginEntry(answer: Answer<ApplyInfo>): Destination {
+  if (answer.kind !== 'ok') return stay;
+  const { bizParam } = answer.data;
+  if (matchedHome(bizParam)) return { to: 'home' };
+  return byStep(bizParam.step);
+}
+
+/** 2. Home card board: the step alone decides. */
+export function decideStepEntry(answer: Answer<ApplyInfo>): Destination {
+  if (answer.kind !== 'ok') return stay;
+  return byStep(answer.data.bizParam.step);
+}
+
+/** 3. ID-card screen, first shown: it stays (remembering `livingMust`) or leaves for home. */
+export function decideIdCardShown(
+  bizParam: BizParam,
+): { stay: true; livingMust: boolean } | { stay: false; destination: Destination } {
+  if (!matchedHome(bizParam) && bizParam.step === 1) {
+    return { stay: true, livingMust: bizParam.livingMust };
+  }
+  return { stay: false, destination: { to: 'home' } };
+}
+
+/** 4. ID-card submit, by the "ocrConfirm" answer and the remembered `livingMust`. */
+export function decideIdCardSubmit(
+  answer: Answer<LivingConfirm>,
+  livingMust: boolean,
+): Destination {
+  if (answer.kind === 'code' && answer.code === 1000)
+    return { to: 'toastThenReset', msg: answer.msg };
+  if (answer.kind !== 'ok') return { to: 'toast', msg: answer.msg };
+  if (matchedHome(answer.data)) return toApply(apply.nextApply);
+  if (livingMust) return toApply(apply.faceApplyLive, { liveStatus: 'true' });
+  return toApply(apply.nextApply, { liveStatus: '' });
+}
+
+/** 5. Profile submitted: on to the confirm step only when matched with a kind above 1. */
+export function decideAfterProfile(answer: Answer<FlowStatus>): Destination {
+  if (answer.kind !== 'ok') return { to: 'toast', msg: answer.msg };
+  const { overExposure, hit, hitType } = answer.data;
+  if (!overExposure && hit && hitType > 1) return toApply(apply.comfrimApply);
+  return { to: 'reset' };
+}
+
+/** 6. Confirm screen gains focus: ready (liveness flag and contracts) or unchanged. */
+export function decideConfirmReady(answer: Answer<ApplyInfo>): { livingMust: boolean } | null {
+  if (answer.kind !== 'ok') return null;
+  const { hit, hitType, step, livingMust } = answer.data.bizParam;
+  return hit && hitType > 1 && step === 3 ? { livingMust } : null;
+}
+
+/**
+ * 7. Confirm submit: confirm directly, or (once the camera is allowed) the liveness of the
+ * confirm step.
+ */
+export function decideConfirmSubmit(livingMust: boolean): 'confirm' | Destination {
+  return livingMust ? toApply(apply.faceApplyLive, { liveStatus: 'false' }) : 'confirm';
+}
+
+/** 8. Verification result "下一步": the confirm step returns there; otherwise the flow status. */
+export function decideAfterVerification(
+  liveStatus: LiveStatus,
+  answer?: Answer<FlowStatus>,
+): Destination {
+  if (liveStatus === 'false') return toApply(apply.comfrimApply);
+  if (!answer) return stay;
+  if (answer.kind !== 'ok') return { to: 'toast', msg: answer.msg };
+  const { overExposure } = answer.data;
+  if (overExposure || matchedHome(answer.data)) return { to: 'tabs' };
+  return toApply(apply.applyProfile);
+}
+
+/** Living confirm "realNameConfirm" after a passed liveness: only 1000 and failures show. */
+export function decideRealNameConfirm(answer: Answer<LivingConfirm>): Destination {
+  if (answer.kind === 'code' && answer.code === 1000)
+    return { to: 'toastThenReset', msg: answer.msg };
+  if (answer.kind !== 'ok') return { to: 'toast', msg: answer.msg };
+  return stay;
+}
+
+// ---- going there ----
+
+/** Carries a destination out. */
+export function go(destination: Destination): void {
+  switch (destination.to) {
+    case 'stay':
+      return;
+    case 'home':
+      navigate(navigationName.tab, { screen: navigationName.home });
+      return;
+    case 'tabs':
+      navigate(navigationName.tab);
+      return;
+    case 'reset':
+      resetToTabs();
+      return;
+    case 'apply':
+      navigate(apply.stack, { screen: destination.screen, params: destination.params });
+      return;
+    case 'toast':
+      Toast.show(destination.msg);
+      return;
+    case 'toastThenReset':
+      Toast.show(destination.msg, { onHide: () => resetToTabs() });
+      return;
+  }
+}
+
+function logged(where: string, answer: Answer<unknown>): void {
+  if (answer.kind !== 'ok') console.log(`${where}:`, answer.msg);
+}
+
+/** 1. "立即申请额度" after a first login. */
+export async function enterApplyFromLogin(): Promise<Destination> {
+  if (decideLoginGate(await getFlowStatus()) === 'stop') return stay;
+  const info = await getApplyInfo();
+  logged('获取申请信息失败', info);
+  const destination = decideLoginEntry(info);
+  go(destination);
+  return destination;
+}
+
+/** 2. The home card board continues the apply flow. */
+export async function enterApplyByStep(): Promise<Destination> {
+  const info = await getApplyInfo();
+  logged('获取申请信息失败', info);
+  const destination = decideStepEntry(info);
+  go(destination);
+  return destination;
+}
+
+/** 4. "提交" on the ID-card screen. */
+export async function confirmIdentity(livingMust: boolean): Promise<Destination> {
+  const destination = decideIdCardSubmit(await getLivingConfirm('ocrConfirm'), livingMust);
+  go(destination);
+  return destination;
+}
+
+/** 5. After the profile was submitted. */
+export async function continueAfterProfile(): Promise<Destination> {
+  const destination = decideAfterProfile(await getFlowStatus());
+  go(destination);
+  return destination;
+}
+
+/** 6. The confirm screen's readiness: null when it changes nothing. */
+export async function confirmReadiness(): Promise<{ livingMust: boolean } | null> {
+  const info = await getApplyInfo();
+  logged('获取申请信息失败', info);
+  return decideConfirmReady(info);
+}
+
+/** 8. "下一步" on the verification result. */
+export async function continueAfterVerification(liveStatus: LiveStatus): Promise<Destination> {
+  const answer = liveStatus === 'false' ? undefined : await getFlowStatus();
+  const destination = decideAfterVerification(liveStatus, answer);
+  go(destination);
+  return destination;
+}
+
+/** The real-name confirmation that follows a passed liveness of the identity step. */
+export async function confirmRealName(): Promise<Destination> {
+  const destination = decideRealNameConfirm(await getLivingConfirm('realNameConfirm'));
+  go(destination);
+  return destination;
+}
+
+/** `liveStatus` of a route's parameters: "true", "false" or "" (also for anything else). */
+export function liveStatusOf(params: unknown): LiveStatus {
+  const value = (params as { liveStatus?: unknown } | undefined)?.liveStatus;
+  return value === 'true' || value === 'false' ? value : '';
+}

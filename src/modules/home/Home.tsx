@@ -1,0 +1,460 @@
+import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+
+import {
+  BottomTip,
+  GameImage,
+  Gaming,
+  ImagePopup,
+  List as SectionList,
+  UpdateAlert,
+  type Navigation,
+} from '../../businessComponents';
+import { navigationName } from '../../constants/navigationName';
+import { getToken } from '../../services';
+import { getApplyInfo as getApplyInfoRecord } from '../apply/api';
+import { decideStepEntry } from '../apply/routing';
+import { H5_ENDPOINT } from '../../services/buildSettings';
+import { startPushWithConsent } from '../../services/push';
+import { storage } from '../../services/storage';
+import { ActivityIndicator } from '../../ui-kit/activityIndicator/ActivityIndicator';
+import { Alert } from '../../ui-kit/alert/Alert';
+import { ModalView } from '../../ui-kit/modalView/ModalView';
+import { ScrollViewWithRefresh } from '../../ui-kit/scrollViewWithRefresh/ScrollViewWithRefresh';
+import { Text } from '../../ui-kit/text/Text';
+import { Toast } from '../../ui-kit/toast/Toast';
+import { colors, fonts } from '../../ui-kit/theme';
+import { LoadFailure } from '../../ui-kit/loadFailure/LoadFailure';
+import {
+  emptyHomeRecord,
+  requestAreaBanner,
+  requestCapitalClick,
+  requestFilterProduct,
+  requestHomeData,
+  requestReFlow,
+  requestReLoan,
+  type Contract,
+  type HomeRecord,
+  type Product,
+} from './api';
+import {
+  BaseCard,
+  DistriCard,
+  FeaturedProducts,
+  Introduce,
+  LargeProducts,
+  SwiperActivity,
+  SwiperIndex,
+} from './components';
+import { cardBoardAction, productAction, type HomeAction, type NoticeEntry } from './rules';
+import { openPage } from './openPage';
+
+type HomeNavigation = Navigation & { setOptions: (options: object) => void };
+
+/** The wait before a dialog follows one that is closing. */
+export const FOLLOW_UP_DIALOG_MS = 1000;
+
+const messageOf = (error: unknown) =>
+  error instanceof Error && error.message ? error.message : '网络异常，请检查网络连接';
+
+function HeaderTitle() {
+  return (
+    <Text style={styles.headerTitle} accessibilityRole="header">
+      Quelmora
+    </Text>
+  );
+}
+
+export function Home() {
+  const navigation = useNavigation() as unknown as HomeNavigation;
+  const isFocused = useIsFocused();
+  const [loading, setLoading] = useState(true);
+  // Why the first load failed, while there is no record to show: the page says so and offers to
+  // try again in place of an indicator that would never end. Later failures keep the page.
+  const [failure, setFailure] = useState<string | null>(null);
+  const loaded = useRef(false);
+  const [record, setRecord] = useState<HomeRecord>(emptyHomeRecord);
+  const [noticeEntry, setNoticeEntry] = useState<NoticeEntry | Product | undefined>(undefined);
+  const [noticeVisible, setNoticeVisible] = useState(false);
+  const [detailVisible, setDetailVisible] = useState(false);
+  const [areaBanner, setAreaBanner] = useState<Record<string, unknown>[]>([]);
+  const [upgradeMounted, setUpgradeMounted] = useState(false);
+  // One capital click per showing of the notice, whichever confirm comes first.
+  const clickStarted = useRef(false);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+
+  useEffect(() => () => timers.current.forEach(clearTimeout), []);
+
+  const hasAds = record.activityRefer.ads.length > 0;
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerTransparent: hasAds,
+      headerTitle: hasAds ? () => null : () => <HeaderTitle />,
+      headerTitleAlign: 'center',
+      headerStyle: { backgroundColor: hasAds ? colors.transparent : colors.primary },
+      headerShadowVisible: false,
+    });
+  }, [navigation, hasAds]);
+
+  const showRelogin = useCallback(
+    (msg: string) =>
+      ModalView.dialog({
+        title: '温馨提示',
+        content: msg,
+        okText: '确定',
+        cancelText: '取消',
+        onOk: () => navigation.navigate(navigationName.login),
+      }),
+    [navigation],
+  );
+
+  const later = (run: () => void) => {
+    timers.current.push(setTimeout(run, FOLLOW_UP_DIALOG_MS));
+  };
+
+  const getHomeData = useCallback(async () => {
+    try {
+      const answer = await requestHomeData(!!(await getToken()));
+      if (answer.code === 0) {
+        loaded.current = true;
+        setRecord(answer.data);
+        setFailure(null);
+        setLoading(false);
+        return;
+      }
+      if (answer.code === 401) showRelogin(answer.msg);
+      if (!loaded.current) setFailure(answer.msg || '请求失败，请稍后重试');
+      else if (answer.code !== 401) Toast.show(answer.msg);
+    } catch (error) {
+      if (!loaded.current) setFailure(messageOf(error));
+      else Toast.show(messageOf(error));
+    }
+  }, [showRelogin]);
+
+  const handleRetry = () => {
+    setFailure(null);
+    void getHomeData();
+  };
+
+  const loadOnFocus = useCallback(async () => {
+    if (await getToken()) {
+      try {
+        const answer = await requestAreaBanner();
+        if (answer.code === 0) setAreaBanner(answer.data);
+        else console.log('区域横幅加载失败:', answer.msg);
+      } catch (error) {
+        console.log('区域横幅加载失败:', messageOf(error));
+      }
+    } else {
+      setAreaBanner([]);
+    }
+    await getHomeData();
+  }, [getHomeData]);
+
+  useFocusEffect(
+    useCallback(() => {
+      void loadOnFocus();
+    }, [loadOnFocus]),
+  );
+
+  // Once per screen instance: the push gate and the upgrade alert.
+  useEffect(() => {
+    void startPushWithConsent().catch((error: unknown) =>
+      console.log('推送启动失败:', messageOf(error)),
+    );
+    storage
+      .getItem('popup')
+      .then((popup) => {
+        if (popup === null || popup === undefined) setUpgradeMounted(true);
+      })
+      .catch(() => setUpgradeMounted(true));
+  }, []);
+
+  // Where the application stands is the server's: the apply flow's step rule picks the screen.
+  const getApplyInfo = async () => {
+    const info = await getApplyInfoRecord();
+    if (info.kind !== 'ok') console.log('申请信息获取失败:', info.msg);
+    const destination = decideStepEntry(info);
+    if (destination.to === 'apply') {
+      navigation.navigate(navigationName.apply.stack, { screen: destination.screen });
+    }
+  };
+
+  const handleFilterProduct = async (capitalId: string) => {
+    try {
+      const answer = await requestFilterProduct(capitalId);
+      if (answer.code !== 0) {
+        Toast.show(answer.msg);
+      } else if (answer.data) {
+        navigation.navigate(navigationName.product.stack, {
+          screen: navigationName.product.detail,
+          params: { capitalId },
+        });
+      } else {
+        ModalView.alert({
+          title: '您暂无产品申请资格',
+          okText: '知道了',
+          onOk: () => void getHomeData(),
+        });
+      }
+    } catch (error) {
+      Toast.show(messageOf(error));
+    }
+  };
+
+  const handleReFlow = async () => {
+    try {
+      const answer = await requestReFlow();
+      if (answer.code === 401) showRelogin(answer.msg);
+      else if (answer.code !== 0) console.log('复流检查失败:', answer.msg);
+      else if (answer.data.hit && answer.data.hitType === 1) await loadOnFocus();
+      else await getApplyInfo();
+    } catch (error) {
+      console.log('复流检查失败:', messageOf(error));
+    }
+  };
+
+  const reEvaluate = (capitalId: string, reloginLater: boolean) =>
+    ModalView.dialog({
+      title: '温馨提示',
+      content: '您确定要再次评估吗？',
+      okText: '确定',
+      cancelText: '取消',
+      onOk: () =>
+        void (async () => {
+          try {
+            const answer = await requestReLoan(capitalId);
+            if (answer.code === 0) await getHomeData();
+            else if (answer.code === 401) {
+              if (reloginLater) later(() => showRelogin(answer.msg));
+              else showRelogin(answer.msg);
+            } else Toast.show(answer.msg);
+          } catch (error) {
+            Toast.show(messageOf(error));
+          }
+        })(),
+    });
+
+  const openNotice = (entry: NoticeEntry) => {
+    clickStarted.current = false;
+    setNoticeEntry(entry);
+    setNoticeVisible(true);
+  };
+
+  const run = (action: HomeAction, fromBoard: boolean) => {
+    switch (action.kind) {
+      case 'login':
+        navigation.navigate(navigationName.login);
+        return;
+      case 'filter':
+        void handleFilterProduct(action.capitalId);
+        return;
+      case 'reFlow':
+        void handleReFlow();
+        return;
+      case 'reEvaluate':
+        reEvaluate(action.capitalId, fromBoard);
+        return;
+      case 'applyInfo':
+        void getApplyInfo();
+        return;
+      case 'notice':
+        openNotice(action.entry);
+        return;
+      case 'withdraw':
+        openPage(navigation, {
+          title: '提现',
+          uri: `${H5_ENDPOINT}/withdraw/${encodeURIComponent(action.capitalId)}`,
+        });
+        return;
+      case 'repayment':
+        openPage(navigation, { title: '我要还款', uri: `${H5_ENDPOINT}/repayment` });
+        return;
+      default:
+        return;
+    }
+  };
+
+  const handleCardBoard = async () => {
+    run(cardBoardAction(record.cardBoard, !!(await getToken())), true);
+  };
+
+  const handleOperate = (eventSource: string, entry: Product) => {
+    run(productAction(entry, eventSource), false);
+  };
+
+  const handleLookDetail = (entry: Product) => {
+    setNoticeEntry(entry);
+    setDetailVisible(true);
+  };
+
+  const handleProtocolUrl = (contract: Contract) => {
+    setNoticeVisible(false);
+    openPage(navigation, { title: contract.name, uri: contract.url, headerShown: true });
+  };
+
+  const handleGoCapital = async () => {
+    if (clickStarted.current || !noticeEntry) return;
+    clickStarted.current = true;
+    const entry = noticeEntry;
+    let answer: { code: number; msg: string } | undefined;
+    try {
+      answer = await requestCapitalClick(entry.capitalId, entry.eventSource ?? '');
+    } catch (error) {
+      console.log('合作机构点击失败:', messageOf(error));
+    }
+    if (answer?.code === 0) {
+      openPage(navigation, { title: entry.platformName, uri: entry.url });
+    } else if (answer?.code === 401) {
+      const { msg } = answer;
+      later(() => showRelogin(msg));
+    }
+    setNoticeVisible(false);
+  };
+
+  const { cardBoard, spreadProducts, spreadApiDetails, aboutProduct } = record;
+  const [firstGroup, ...otherGroups] = spreadProducts;
+  const contracts = noticeEntry?.contractList ?? [];
+
+  // One tree for both states, so the upgrade alert stays mounted when the first load arrives.
+  return (
+    <View style={styles.page}>
+      {loading && failure === null ? <ActivityIndicator /> : null}
+      {loading && failure !== null ? <LoadFailure message={failure} onRetry={handleRetry} /> : null}
+      {loading ? null : (
+        <ScrollViewWithRefresh
+          onRefresh={getHomeData}
+          tintColor={colors.primary}
+          titleColor={colors.primary}
+          style={styles.page}
+        >
+          {hasAds && cardBoard?.hitType === 0 ? (
+            <SwiperActivity navigation={navigation} data={record.activityRefer.ads} />
+          ) : null}
+          {cardBoard && cardBoard.hitType === 0 ? (
+            <BaseCard
+              navigation={navigation}
+              data={record}
+              onPress={() => void handleCardBoard()}
+            />
+          ) : (
+            <DistriCard
+              navigation={navigation}
+              data={record}
+              topTips={record.topTips}
+              onPress={() => void handleCardBoard()}
+            />
+          )}
+          <View style={styles.inset}>
+            {cardBoard && areaBanner.length > 0 ? (
+              <View style={styles.banner}>
+                <GameImage data={areaBanner} navigation={navigation} />
+              </View>
+            ) : null}
+            {aboutProduct ? <Introduce navigation={navigation} data={aboutProduct} /> : null}
+            {firstGroup ? (
+              <SectionList title={firstGroup.title} subTitle={firstGroup.desc}>
+                <SwiperIndex
+                  data={firstGroup.details}
+                  onDetail={handleLookDetail}
+                  onOperate={handleOperate}
+                />
+              </SectionList>
+            ) : null}
+            {!cardBoard && areaBanner.length > 0 ? (
+              <View style={styles.bannerBelow}>
+                <GameImage data={areaBanner} navigation={navigation} />
+              </View>
+            ) : null}
+            {otherGroups.map((group, index) => (
+              <SectionList
+                key={`${group.title}-${index}`}
+                title={group.title}
+                subTitle={group.desc}
+              >
+                {group.details.map((entry, entryIndex) => (
+                  <LargeProducts
+                    key={`${entry.capitalId}-${entryIndex}`}
+                    data={entry}
+                    onDetail={handleLookDetail}
+                    onOperate={handleOperate}
+                  />
+                ))}
+              </SectionList>
+            ))}
+            {spreadApiDetails.length > 0 ? (
+              <SectionList title="其他大额产品">
+                {spreadApiDetails.map((entry, index) => (
+                  <FeaturedProducts
+                    key={`${entry.capitalId}-${index}`}
+                    data={entry}
+                    onOperate={handleOperate}
+                  />
+                ))}
+              </SectionList>
+            ) : null}
+            {isFocused ? <Gaming type="HOME" navigation={navigation} /> : null}
+          </View>
+          <BottomTip />
+        </ScrollViewWithRefresh>
+      )}
+      {noticeVisible && noticeEntry ? (
+        <Alert
+          visible
+          autoSend
+          title="温馨提示"
+          onOk={() => void handleGoCapital()}
+          onCancel={() => setNoticeVisible(false)}
+        >
+          <View style={styles.notice}>
+            <Text style={styles.noticeText}>
+              即将前往第三方页面，服务由&quot;{noticeEntry.platformName}”提供。
+            </Text>
+            {contracts.length > 0 ? (
+              <Text style={styles.noticeText}>
+                需签署
+                {contracts.map((contract, index) => (
+                  <Text
+                    key={`${contract.name}-${index}`}
+                    accessibilityRole="link"
+                    style={styles.link}
+                    onPress={() => handleProtocolUrl(contract)}
+                  >
+                    《{contract.name}》
+                  </Text>
+                ))}
+                协议，请知悉
+              </Text>
+            ) : null}
+          </View>
+        </Alert>
+      ) : null}
+      <ImagePopup
+        visible={detailVisible}
+        data={
+          noticeEntry && 'productUrl' in noticeEntry
+            ? { productUrl: noticeEntry.productUrl, productName: noticeEntry.platformName }
+            : undefined
+        }
+        onCancel={() => setDetailVisible(false)}
+      />
+      {upgradeMounted ? <UpdateAlert /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  headerTitle: {
+    fontSize: 18,
+    fontWeight: Platform.OS === 'web' ? '900' : fonts.weight.semiBold,
+    color: colors.primarySecondary,
+  },
+  inset: { marginHorizontal: 16 },
+  banner: { marginTop: 12 },
+  bannerBelow: { marginTop: 20 },
+  notice: { marginBottom: 4 },
+  noticeText: { fontSize: 14, lineHeight: 22, color: colors.textSecondary, marginBottom: 4 },
+  link: { color: '#4059D6' },
+});

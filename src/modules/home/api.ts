@@ -1,0 +1,235 @@
+// The home screen's requests and the shapes of their answers. Every answer's `data` is read
+// through a schema that keeps what is usable and falls back field by field, so a wrong field
+// never hides the rest of the record and nothing on screen reads "undefined".
+import * as v from 'valibot';
+
+import { httpRequest, type Envelope } from '../../services';
+
+// ---- field readers ----
+
+const text = v.fallback(
+  v.pipe(
+    v.union([v.string(), v.number()]),
+    v.transform((value) => String(value)),
+  ),
+  '',
+);
+
+/** A number, also when the server sends it as text; undefined when it is neither. */
+const maybeNumber = v.fallback(
+  v.optional(
+    v.pipe(
+      v.union([v.number(), v.string()]),
+      v.transform((value) => (typeof value === 'number' ? value : Number(value.trim() || NaN))),
+      v.transform((value) => (Number.isFinite(value) ? value : undefined)),
+    ),
+  ),
+  undefined,
+);
+
+/** A display amount: a number, numeric text, or 0. */
+const amount = v.fallback(
+  v.pipe(
+    maybeNumber,
+    v.transform((value) => value ?? 0),
+  ),
+  0,
+);
+
+const flag = v.fallback(v.optional(v.boolean()), undefined);
+
+/** A list whose unusable elements are dropped; anything not a list is an empty list. */
+function listOf<T extends v.GenericSchema>(item: T) {
+  return v.fallback(
+    v.pipe(
+      v.array(v.unknown()),
+      v.transform((values) =>
+        values.flatMap((value) => {
+          const result = v.safeParse(item, value);
+          return result.success ? [result.output as v.InferOutput<T>] : [];
+        }),
+      ),
+    ),
+    [],
+  );
+}
+
+function record<T extends v.ObjectEntries>(entries: T) {
+  return v.object(entries);
+}
+
+// ---- the home record ----
+
+export const contractSchema = record({ name: text, url: text });
+export type Contract = v.InferOutput<typeof contractSchema>;
+
+/** The fields the card board and product entries share, which the action rules read. */
+const actionEntries = {
+  capitalId: text,
+  resubmit: flag,
+  quotaStatus: maybeNumber,
+  full: flag,
+  jumpPage: text,
+  url: text,
+  platformName: text,
+  contractList: listOf(contractSchema),
+  eventSource: v.fallback(v.optional(v.string()), undefined),
+};
+
+const tagSchema = record({ decs: text });
+
+export const cardBoardSchema = record({
+  ...actionEntries,
+  hitType: maybeNumber,
+  reFlow: flag,
+  urlJump: flag,
+  btnCnt: text,
+  btnDisable: v.fallback(v.boolean(), false),
+  stepTip: text,
+  bubbleTip: text,
+  creditTip: text,
+  spreadTips: listOf(tagSchema),
+  miniRange: text,
+  maxRange: text,
+  availableAmount: amount,
+  maxAmount: amount,
+  expirationDate: text,
+});
+export type CardBoard = v.InferOutput<typeof cardBoardSchema>;
+
+export const productSchema = record({
+  ...actionEntries,
+  logo: text,
+  minMoney: text,
+  minMoneyYUnit: text,
+  maxMoney: text,
+  maxMoneyYUnit: text,
+  rate: text,
+  btnCnt: text,
+  btnDisable: v.fallback(v.boolean(), false),
+  angleDesc: text,
+  alreadyApply: text,
+  simple: listOf(text),
+  availableAmount: amount,
+  maxAmount: amount,
+  expirationDate: text,
+  creditTip: text,
+  creditTipLevel: text,
+  productUrl: text,
+});
+export type Product = v.InferOutput<typeof productSchema>;
+
+const adSchema = record({ id: text, title: text, jumpUrl: text, imageUrl: text });
+export type Ad = v.InferOutput<typeof adSchema>;
+
+const areaSchema = record({ title: text, icon: text, jumpLink: text });
+export type AreaShortcut = v.InferOutput<typeof areaSchema>;
+
+const aboutSchema = record({ title: text, subTitle: text, descImgUrls: listOf(text) });
+export type AboutProduct = v.InferOutput<typeof aboutSchema>;
+
+const groupSchema = record({ title: text, desc: text, details: listOf(productSchema) });
+export type ProductGroup = v.InferOutput<typeof groupSchema>;
+
+const optionalRecord = <T extends v.GenericSchema>(schema: T) =>
+  v.fallback(v.optional(schema), undefined);
+
+export const homeRecordSchema = v.fallback(
+  record({
+    cardBoard: optionalRecord(cardBoardSchema),
+    topTips: listOf(v.string()),
+    activityRefer: v.fallback(record({ ads: listOf(adSchema) }), { ads: [] }),
+    areaList: listOf(areaSchema),
+    aboutProduct: optionalRecord(aboutSchema),
+    spreadProducts: listOf(groupSchema),
+    spreadApiDetails: listOf(productSchema),
+  }),
+  {
+    topTips: [],
+    activityRefer: { ads: [] },
+    areaList: [],
+    spreadProducts: [],
+    spreadApiDetails: [],
+  },
+);
+export type HomeRecord = v.InferOutput<typeof homeRecordSchema>;
+
+export const emptyHomeRecord: HomeRecord = v.parse(homeRecordSchema, {});
+
+export function readHomeRecord(data: unknown): HomeRecord {
+  return v.parse(homeRecordSchema, data);
+}
+
+// ---- requests ----
+
+/** Each request resolves with the envelope, its `data` read through the schema. */
+export type Answer<T> = Envelope<T>;
+
+function withData<T>(envelope: Envelope<unknown>, read: (data: unknown) => T): Answer<T> {
+  return {
+    code: typeof envelope.code === 'number' ? envelope.code : -2,
+    msg: typeof envelope.msg === 'string' ? envelope.msg : '',
+    data: read(envelope.data),
+  };
+}
+
+/** Path segments from the record go into the address encoded, never as raw text. */
+const segment = (value: string) => encodeURIComponent(value);
+
+export async function requestHomeData(loggedIn: boolean): Promise<Answer<HomeRecord>> {
+  const path = loggedIn ? '/fp/app/user/home' : '/fp/app/user/home/tourist';
+  return withData(await httpRequest.post(path), readHomeRecord);
+}
+
+const bannerListSchema = v.fallback(
+  v.pipe(
+    v.array(v.unknown()),
+    v.transform((list) => {
+      const first = list[0] as { locationCfgVOS?: unknown } | undefined;
+      return Array.isArray(first?.locationCfgVOS)
+        ? (first.locationCfgVOS.filter((item) => item && typeof item === 'object') as Record<
+            string,
+            unknown
+          >[])
+        : [];
+    }),
+  ),
+  [],
+);
+
+/** The area banner's elements: `locationCfgVOS` of the first entry (empty when none). */
+export async function requestAreaBanner(): Promise<Answer<Record<string, unknown>[]>> {
+  const answer = await httpRequest.get('/qlm/app/noFinancial/products?region=HOME_CARDBOARD');
+  return withData(answer, (data) => v.parse(bannerListSchema, data));
+}
+
+/** Whether the user may apply to the product: a true `data`; false or empty is "no". */
+export async function requestFilterProduct(capitalId: string): Promise<Answer<boolean>> {
+  const answer = await httpRequest.post(`/product/filter/${segment(capitalId)}`);
+  return withData(answer, (data) => data === true);
+}
+
+const reFlowSchema = v.fallback(
+  v.object({ hit: v.fallback(v.boolean(), false), hitType: maybeNumber }),
+  { hit: false, hitType: undefined },
+);
+
+export async function requestReFlow(): Promise<Answer<{ hit: boolean; hitType?: number }>> {
+  const answer = await httpRequest.get('/qlm/app/apply/reFlow');
+  return withData(answer, (data) => v.parse(reFlowSchema, data));
+}
+
+export async function requestReLoan(capitalId: string): Promise<Answer<null>> {
+  return withData(
+    await httpRequest.post(`/qlm/app/apply/reLoan/${segment(capitalId)}`),
+    () => null,
+  );
+}
+
+export async function requestCapitalClick(
+  capitalId: string,
+  eventSource: string,
+): Promise<Answer<null>> {
+  const answer = await httpRequest.post('/qlm/app/user/capital/click', { capitalId, eventSource });
+  return withData(answer, () => null);
+}

@@ -1,0 +1,123 @@
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { Button } from '../../../ui-kit/button/Button';
+import { Right } from '../../../ui-kit/icons';
+import { RemoteImage } from '../../../ui-kit/image/RemoteImage';
+import { Text } from '../../../ui-kit/text/Text';
+import { colors, fonts } from '../../../ui-kit/theme';
+import type { Product } from '../api';
+import { productEventSource } from '../rules';
+
+type Props = {
+  data: Product;
+  onDetail: (entry: Product) => void;
+  onOperate: (eventSource: string, entry: Product) => void;
+};
+
+/** A full card of a further product group. */
+export function LargeProducts({ data, onDetail, onOperate }: Props) {
+  const operate = () => onOperate(productEventSource, data);
+  return (
+    <View style={styles.card}>
+      <View style={styles.top}>
+        <RemoteImage uri={data.logo} style={styles.logo} />
+        <Text style={styles.name} numberOfLines={1}>
+          {data.platformName}
+        </Text>
+        <View style={styles.angle}>
+          <Text style={styles.angleText}>{data.angleDesc}</Text>
+        </View>
+        <Text style={styles.applied}>
+          今日已有<Text style={styles.bold}>{data.alreadyApply}</Text>人申请
+        </Text>
+      </View>
+      {/* The middle row presses as a whole: its figures and its button raise the same action. */}
+      <View style={styles.middle}>
+        <TouchableOpacity
+          accessibilityRole="button"
+          activeOpacity={0.9}
+          style={styles.figures}
+          onPress={operate}
+        >
+          <View style={styles.cell}>
+            <Text style={styles.value}>
+              {data.minMoney}
+              <Text style={styles.unit}>{data.minMoneyYUnit}</Text>~{data.maxMoney}
+              <Text style={styles.unit}>{data.maxMoneyYUnit}</Text>
+            </Text>
+            <Text style={styles.caption}>额度范围(元)</Text>
+          </View>
+          <View style={styles.cell}>
+            <Text style={styles.value}>{data.rate}%</Text>
+            <Text style={styles.caption}>日利率低至</Text>
+          </View>
+        </TouchableOpacity>
+        <Button
+          type="primary"
+          size="small"
+          title={data.btnCnt}
+          disabled={data.btnDisable}
+          onPress={operate}
+          customStyles={{ container: styles.button }}
+        />
+      </View>
+      <View style={styles.bottom}>
+        <View style={styles.simple}>
+          {data.simple.map((tag, index) => (
+            <View key={index} style={styles.tag}>
+              <Text style={styles.tagText}>{tag}</Text>
+            </View>
+          ))}
+        </View>
+        <TouchableOpacity
+          accessibilityRole="button"
+          style={styles.detail}
+          onPress={() => onDetail(data)}
+        >
+          <Text style={styles.detailText}>机构详情</Text>
+          <Right />
+        </TouchableOpacity>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: colors.white, borderRadius: 12, padding: 12, marginBottom: 10 },
+  top: { flexDirection: 'row', alignItems: 'center' },
+  logo: { width: 22, height: 22, borderRadius: 11, marginRight: 6 },
+  name: {
+    fontSize: 15,
+    fontWeight: fonts.weight.semiBold,
+    color: colors.textPrimary,
+    flexShrink: 1,
+  },
+  angle: { backgroundColor: colors.error, borderRadius: 4, paddingHorizontal: 4, marginLeft: 6 },
+  angleText: { fontSize: 10, lineHeight: 16, color: colors.white },
+  applied: { marginLeft: 'auto', fontSize: 12, color: colors.textTertiary },
+  bold: { fontWeight: fonts.weight.semiBold, color: colors.textPrimary },
+  middle: { flexDirection: 'row', alignItems: 'center' },
+  figures: { flex: 1, flexDirection: 'row', paddingVertical: 14 },
+  cell: { flex: 1 },
+  value: { fontSize: 20, fontWeight: fonts.weight.semiBold, color: colors.error },
+  unit: { fontSize: 12 },
+  caption: { fontSize: 12, color: colors.textTertiary, marginTop: 4 },
+  button: { paddingHorizontal: 14 },
+  bottom: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.dividers,
+    paddingTop: 8,
+  },
+  simple: { flex: 1, flexDirection: 'row', flexWrap: 'wrap' },
+  tag: {
+    backgroundColor: colors.background,
+    borderRadius: 4,
+    paddingHorizontal: 6,
+    marginRight: 6,
+  },
+  tagText: { fontSize: 11, lineHeight: 18, color: colors.textSecondary },
+  detail: { flexDirection: 'row', alignItems: 'center' },
+  detailText: { fontSize: 12, color: colors.textTertiary },
+});

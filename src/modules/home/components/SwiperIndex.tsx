@@ -1,0 +1,143 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { deviceInfo } from '../../../services/device/deviceInfo';
+import { Button } from '../../../ui-kit/button/Button';
+import { RemoteImage } from '../../../ui-kit/image/RemoteImage';
+import { Swiper } from '../../../ui-kit/swiper/Swiper';
+import { Right } from '../../../ui-kit/icons';
+import { Text } from '../../../ui-kit/text/Text';
+import { colors, fonts, sizes } from '../../../ui-kit/theme';
+import type { Product } from '../api';
+import { productEventSource } from '../rules';
+
+/** Card backgrounds by position: blue, yellow, orange; later cards repeat them in turn. */
+export const swiperGradients = [
+  ['#ADD6FF', '#E0F0FF'],
+  ['#FFE9AD', '#FFF7E0'],
+  ['#FFBB99', '#FFDDCC'],
+] as const;
+
+export const gradientAt = (index: number) => swiperGradients[index % swiperGradients.length];
+
+/** How far the neighbouring cards show, fixed by the device the app runs on. */
+export function parallaxOffsetFor(os: string, model: string, brand: string): number {
+  if (os === 'ios') return model === 'iPhone X' ? 110 : 150;
+  return brand === 'Xiaomi' ? 125 : 95;
+}
+
+// Read when the first carousel draws, not when the module loads: the home module loads at launch,
+// before consent, and brand and model come from the device library (see services/device).
+let parallaxOffset: number | undefined;
+function deviceParallaxOffset(): number {
+  parallaxOffset ??= parallaxOffsetFor(deviceInfo.osName(), deviceInfo.model(), deviceInfo.brand());
+  return parallaxOffset;
+}
+
+type Props = {
+  data: Product[];
+  onDetail: (entry: Product) => void;
+  onOperate: (eventSource: string, entry: Product) => void;
+};
+
+/** The carousel of the first product group. */
+export function SwiperIndex({ data, onDetail, onOperate }: Props) {
+  // The carousel spans the window, out of the page's side insets.
+  return (
+    <View style={styles.bleed}>
+      <Swiper
+        data={data}
+        width={sizes.window}
+        height={160}
+        autoplay
+        loop
+        parallaxOffset={deviceParallaxOffset()}
+        parallaxScale={1}
+        showPagination={false}
+        keyExtractor={(entry, index) => `${entry.capitalId}-${index}`}
+        renderItem={({ item: entry, index }) => (
+          <LinearGradient
+            testID={`swiper-card-${index}`}
+            colors={gradientAt(index)}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 0.5, y: 1 }}
+            style={styles.card}
+          >
+            <View style={styles.header}>
+              <RemoteImage uri={entry.logo} style={styles.logo} />
+              <Text style={styles.name} numberOfLines={1}>
+                {entry.platformName}
+              </Text>
+              <TouchableOpacity
+                accessibilityRole="button"
+                style={styles.detail}
+                onPress={() => onDetail(entry)}
+              >
+                <Text style={styles.detailText}>详情</Text>
+                <Right />
+              </TouchableOpacity>
+            </View>
+            {/* The panel presses as a whole: its left part and its button raise the same action. */}
+            <View style={styles.panel}>
+              <TouchableOpacity
+                accessibilityRole="button"
+                activeOpacity={0.9}
+                style={styles.left}
+                onPress={() => onOperate(productEventSource, entry)}
+              >
+                <Text style={styles.caption}>额度范围（元）</Text>
+                <View style={styles.amountRow}>
+                  <Text style={styles.money}>{entry.minMoney}</Text>
+                  <Text style={styles.unit}>{entry.minMoneyYUnit}</Text>
+                  <Text style={styles.unit}>~</Text>
+                  <Text style={styles.money}>{entry.maxMoney}</Text>
+                  <Text style={styles.unit}>{entry.maxMoneyYUnit}</Text>
+                </View>
+                <Text style={styles.rate}>日利率低至 {entry.rate}%</Text>
+              </TouchableOpacity>
+              <Button
+                type="primary"
+                size="small"
+                title={entry.btnCnt}
+                onPress={() => onOperate(productEventSource, entry)}
+                customStyles={{ container: styles.button }}
+              />
+            </View>
+          </LinearGradient>
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bleed: { marginHorizontal: -16 },
+  card: { flex: 1, borderRadius: 12, padding: 12, marginHorizontal: 4 },
+  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  logo: { width: 22, height: 22, borderRadius: 11, marginRight: 6 },
+  name: { flex: 1, fontSize: 15, fontWeight: fonts.weight.semiBold, color: colors.textPrimary },
+  detail: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+  detailText: { fontSize: 12, color: colors.textSecondary },
+  panel: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    paddingRight: 12,
+    paddingBottom: 12,
+  },
+  left: {
+    flex: 1,
+    paddingLeft: 12,
+    paddingTop: 12,
+    alignSelf: 'stretch',
+    justifyContent: 'flex-end',
+  },
+  caption: { fontSize: 12, color: colors.textTertiary },
+  amountRow: { flexDirection: 'row', alignItems: 'flex-end', marginVertical: 4 },
+  money: { fontSize: 24, lineHeight: 30, fontWeight: fonts.weight.semiBold, color: colors.error },
+  unit: { fontSize: 13, lineHeight: 24, color: colors.error, marginHorizontal: 1 },
+  rate: { fontSize: 12, color: colors.textSecondary },
+  button: { paddingHorizontal: 14 },
+});

@@ -1,0 +1,11 @@
+// The home page's card set.
+export { BaseCard } from './BaseCard';
+export { DistriCard } from './DistriCard';
+export { FeaturedProducts } from './featuredProducts/FeaturedProducts';
+export { Introduce } from './Introduce';
+export { LargeProducts } from './LargeProducts';
+export { Notice } from './Notice';
+export { SwiperActivity } from './SwiperActivity';
+export { SwiperIndex } from './SwiperIndex';
+export { Title } from './Title';
+export { Validation } from './Validation';

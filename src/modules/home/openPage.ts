@@ -1,0 +1,10 @@
+import type { Navigation } from '../../businessComponents';
+import { navigationName } from '../../constants/navigationName';
+
+/** Opens a page in the in-app web view with the given route parameters (title, uri, …). */
+export function openPage(navigation: Navigation, params: Record<string, unknown>): void {
+  navigation.navigate(navigationName.modal.stack, {
+    screen: navigationName.modal.webView,
+    params,
+  });
+}

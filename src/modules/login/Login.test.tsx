@@ -1,0 +1,322 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Modal, Vibration } from 'react-native';
+
+import { navigationName, storageKey } from '../../constants';
+import { navigate, navigationRef } from '../../navigation/navigationRef';
+import { renderApp } from '../../navigation/testing/renderApp';
+import { openInSystemBrowser } from '../../services/appExit';
+import { memorySecureStore } from '../../services/secureStore/memorySecureStore';
+import { memoryStore } from '../../services/storage/memoryStorage';
+import { enterApplyFromLogin } from '../apply/routing';
+import { checkMobile, registerAndLogin, sendSmsCode } from './api';
+
+jest.mock('./api', () => ({
+  ...jest.requireActual('./api'),
+  checkMobile: jest.fn(),
+  sendSmsCode: jest.fn(),
+  registerAndLogin: jest.fn(),
+}));
+jest.mock('../apply/routing', () => ({
+  enterApplyFromLogin: jest.fn(async () => ({ to: 'stay' })),
+}));
+
+const check = jest.mocked(checkMobile);
+const send = jest.mocked(sendSmsCode);
+const login = jest.mocked(registerAndLogin);
+const vibrate = jest.spyOn(Vibration, 'vibrate').mockImplementation(() => {});
+
+const NEW = '13800138000';
+const loginAnswer = (fields: object = {}) => ({
+  code: 0,
+  msg: '登录成功',
+  login: { token: 'tok-1', userId: '100001', newUser: true, mobile: NEW, ...fields },
+});
+
+async function openLogin(stored: Record<string, string> = { acceptedPrivacyOrNull: 'present' }) {
+  for (const [key, value] of Object.entries(stored)) memoryStore.values.set(key, value);
+  await renderApp();
+  act(() => navigate(navigationName.login));
+  await screen.findByLabelText('请输入手机号码');
+}
+
+const phone = () => screen.getByLabelText('请输入手机号码');
+const code = () => screen.getByLabelText('请输入验证码');
+const loginButton = () => screen.getByRole('button', { name: '登录' });
+
+async function sendCodeTo(mobile: string, registered: boolean) {
+  check.mockResolvedValue({ code: 0, msg: '', registered });
+  send.mockResolvedValue({ code: 0, msg: '' });
+  fireEvent.changeText(phone(), mobile);
+  fireEvent.press(screen.getByText('获取验证码'));
+  await screen.findByText('60S后重新获取');
+}
+
+async function pressLogin() {
+  fireEvent.press(loginButton());
+  // The screen waits 500 ms after hiding the keyboard.
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 600));
+  });
+}
+
+afterEach(async () => {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  });
+});
+
+describe('login screen', () => {
+  test('a typed number keeps its digits; leaving the fields checks them', async () => {
+    await openLogin();
+    fireEvent.changeText(phone(), '138-0013 800');
+    expect(phone().props.value).toBe('1380013800');
+    fireEvent(phone(), 'blur');
+    expect(screen.getByText('请输入正确的手机号码')).toBeTruthy();
+    fireEvent.changeText(phone(), '13800138000');
+    expect(screen.queryByText('请输入正确的手机号码')).toBeNull();
+    fireEvent(code(), 'blur');
+    expect(screen.getByText('验证码不能为空')).toBeTruthy();
+  });
+
+  test('the stored number is filled in; the push id goes with the login only when stored', async () => {
+    login.mockResolvedValue(loginAnswer({ newUser: false }));
+    await openLogin({ PHONE: NEW, REGISTRATIONID: 'reg-9', acceptedPrivacyOrNull: 'present' });
+    await waitFor(() => expect(phone().props.value).toBe(NEW));
+    await sendCodeTo(NEW, true);
+    fireEvent.changeText(code(), '123456');
+    // The home tab below may have stored a newer id from push meanwhile: the stored one goes.
+    const stored = memoryStore.values.get(storageKey.registrationID);
+    expect(stored).toBeTruthy();
+    await pressLogin();
+    expect(login).toHaveBeenCalledWith({
+      mobile: NEW,
+      authCode: '123456',
+      thirdMsgPushToken: stored,
+    });
+  });
+
+  test('"登录" is enabled only once a code was sent and six digits are typed', async () => {
+    await openLogin();
+    fireEvent.changeText(phone(), NEW);
+    fireEvent.changeText(code(), '123456');
+    expect(loginButton()).toBeDisabled();
+    await sendCodeTo(NEW, true);
+    expect(loginButton()).toBeEnabled();
+    expect(send).toHaveBeenCalledWith({ mobile: NEW, type: 2, validationCode: '', requestId: '' });
+    // Another number needs its own code, and gets a fresh count-down.
+    fireEvent.changeText(phone(), '13900139000');
+    expect(loginButton()).toBeDisabled();
+    expect(screen.getByText('获取验证码')).toBeTruthy();
+  });
+
+  test.each([
+    [
+      'the number check refuses',
+      () => check.mockResolvedValue({ code: 9, msg: '号码异常', registered: false }),
+      '号码异常',
+    ],
+    [
+      'the check fails',
+      () => check.mockRejectedValue(new Error('网络异常，请检查网络连接')),
+      '网络异常，请检查网络连接',
+    ],
+    [
+      'the send refuses',
+      () => send.mockResolvedValue({ code: 1003, msg: '发送过于频繁' }),
+      '发送过于频繁',
+    ],
+    [
+      'the send refuses without a message',
+      () => send.mockResolvedValue({ code: 1003, msg: '' }),
+      '获取验证码失败',
+    ],
+    [
+      'the send fails',
+      () => send.mockRejectedValue(new Error('Network Error')),
+      '请求失败，请稍后重试',
+    ],
+  ])(
+    'when %s the count-down does not start and the message shows',
+    async (_case, arrange, message) => {
+      check.mockResolvedValue({ code: 0, msg: '', registered: false });
+      arrange();
+      await openLogin();
+      fireEvent.changeText(phone(), NEW);
+      fireEvent.press(screen.getByText('获取验证码'));
+      expect(await screen.findByText(message)).toBeTruthy();
+      expect(screen.queryByText('60S后重新获取')).toBeNull();
+    },
+  );
+
+  test('a number changed while its code is on the way gets no count-down', async () => {
+    let answer: (value: { code: number; msg: string }) => void = () => {};
+    check.mockResolvedValue({ code: 0, msg: '', registered: true });
+    send.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await openLogin();
+    fireEvent.changeText(phone(), NEW);
+    fireEvent.press(screen.getByText('获取验证码'));
+    await waitFor(() => expect(send).toHaveBeenCalled());
+    fireEvent.changeText(phone(), '13900139000');
+    await act(async () => answer({ code: 0, msg: '' }));
+    expect(screen.getByText('获取验证码')).toBeTruthy();
+    fireEvent.changeText(code(), '123456');
+    expect(loginButton()).toBeDisabled();
+  });
+
+  test('an invalid number is refused before any request', async () => {
+    await openLogin();
+    fireEvent.changeText(phone(), '1380013800');
+    fireEvent.press(screen.getByText('获取验证码'));
+    expect(await screen.findByText('请输入正确的手机号')).toBeTruthy();
+    expect(check).not.toHaveBeenCalled();
+  });
+
+  test('a send answered 1001 opens the captcha without a count-down; 1002 is silent', async () => {
+    check.mockResolvedValue({ code: 0, msg: '', registered: false });
+    send.mockResolvedValueOnce({ code: 1002, msg: '验证码错误' });
+    await openLogin();
+    fireEvent.changeText(phone(), NEW);
+    fireEvent.press(screen.getByText('获取验证码'));
+    await waitFor(() => expect(send).toHaveBeenCalledTimes(1));
+    await act(async () => {});
+    expect(screen.queryByText('验证码错误')).toBeNull();
+    expect(screen.queryByText('请完成安全验证')).toBeNull();
+
+    send.mockResolvedValueOnce({ code: 1001, msg: '请完成安全验证' });
+    fireEvent.press(screen.getByText('获取验证码'));
+    expect(await screen.findByText('请完成安全验证')).toBeTruthy();
+    expect(screen.getByText('获取验证码')).toBeTruthy();
+    expect(send).toHaveBeenLastCalledWith(expect.objectContaining({ type: 1 }));
+  });
+
+  test('a new number unticked shakes once and sends no login; ticked it stores the login in order', async () => {
+    login.mockResolvedValue(loginAnswer());
+    await openLogin({});
+    await sendCodeTo(NEW, false);
+    expect(screen.getByText('《注册服务协议》')).toBeTruthy();
+    fireEvent.press(screen.getByText('《隐私政策》'));
+    expect(openInSystemBrowser).toHaveBeenCalledWith(
+      'http://localhost:8080/h5/protocol/userPrivacy',
+    );
+    fireEvent.changeText(code(), '654321');
+
+    await pressLogin();
+    expect(vibrate).toHaveBeenCalledTimes(1);
+    expect(login).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByRole('checkbox'));
+    // The button ignores a second press within 3 s.
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 3100));
+    });
+    await pressLogin();
+    expect(await screen.findByText('恭喜您！登录成功')).toBeTruthy();
+    expect(memoryStore.snapshot()).toMatchObject({
+      PHONE: NEW,
+      acceptedPrivacyOrNull: 'present',
+      USERID: '100001',
+    });
+    expect([...memoryStore.values.keys()].slice(-4)).toEqual([
+      'PHONE',
+      'acceptedPrivacyOrNull',
+      'USERID',
+      'USER',
+    ]);
+    expect(JSON.parse(memoryStore.values.get('USER')!)).toEqual({
+      userId: '100001',
+      newUser: true,
+      mobile: NEW,
+    });
+    expect(memorySecureStore.values.get('TOKEN')).toBe('tok-1');
+
+    fireEvent.press(screen.getByText('立即申请额度'));
+    expect(enterApplyFromLogin).toHaveBeenCalledTimes(1);
+  }, 15000);
+
+  test('the agreement link opens the registration page in the web view', async () => {
+    await openLogin();
+    await sendCodeTo(NEW, false);
+    expect(screen.queryByText('《隐私政策》')).toBeNull();
+    fireEvent.press(screen.getByText('《注册服务协议》'));
+    await waitFor(() =>
+      expect(navigationRef.getCurrentRoute()).toMatchObject({
+        name: navigationName.modal.webView,
+        params: { uri: 'http://localhost:8080/h5/protocol/registration?isFirstPage=true' },
+      }),
+    );
+  });
+
+  test.each([
+    ['"暂不申请，我先逛逛"', () => fireEvent.press(screen.getByText('暂不申请，我先逛逛'))],
+    ['the close icon', () => fireEvent.press(screen.getAllByLabelText('关闭').at(-1)!)],
+    [
+      'the back key',
+      () => {
+        const sheet = screen.UNSAFE_getAllByType(Modal).find((modal) => modal.props.visible);
+        fireEvent(sheet!, 'requestClose');
+      },
+    ],
+  ])('leaving the new-user sheet by %s goes back where the user came from', async (_way, leave) => {
+    login.mockResolvedValue(loginAnswer());
+    await openLogin();
+    await sendCodeTo(NEW, false);
+    fireEvent.press(screen.getByRole('checkbox'));
+    fireEvent.changeText(code(), '654321');
+    await pressLogin();
+    await screen.findByText('恭喜您！登录成功');
+    leave();
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(navigationName.home));
+    expect(enterApplyFromLogin).not.toHaveBeenCalled();
+  });
+
+  test('a registered number logs in without the agreement and lands on the tabs alone', async () => {
+    login.mockResolvedValue(loginAnswer({ newUser: false }));
+    await openLogin();
+    await sendCodeTo(NEW, true);
+    expect(screen.queryByRole('checkbox')).toBeNull();
+    fireEvent.changeText(code(), '123456');
+    await pressLogin();
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(navigationName.home));
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual([
+      navigationName.tab,
+    ]);
+  });
+
+  test.each([
+    ['a refusal', { code: 1, msg: '验证码错误或已失效', login: null }, '验证码错误或已失效'],
+    // The reading of such an answer is the api's test; here the screen shows what it says.
+    [
+      'an answer without token',
+      { code: -99999, msg: '登录信息异常，请重试', login: null },
+      '登录信息异常，请重试',
+    ],
+  ])('%s stores nothing and shows the message', async (_case, answer, message) => {
+    login.mockResolvedValue(answer);
+    await openLogin();
+    await sendCodeTo(NEW, true);
+    fireEvent.changeText(code(), '123456');
+    await pressLogin();
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(memoryStore.values.has('USER')).toBe(false);
+    expect(memorySecureStore.values.has('TOKEN')).toBe(false);
+    expect(phone().props.value).toBe(NEW);
+  });
+
+  test('a login without an answer leaves the screen as it was, without a message', async () => {
+    login.mockRejectedValue(new Error('网络异常，请检查网络连接'));
+    await openLogin();
+    await sendCodeTo(NEW, true);
+    fireEvent.changeText(code(), '123456');
+    await pressLogin();
+    expect(screen.queryByText('网络异常，请检查网络连接')).toBeNull();
+    expect(code().props.value).toBe('123456');
+    expect(loginButton()).toBeEnabled();
+    expect(screen.queryByLabelText('加载中')).toBeNull();
+  });
+
+  test('the close button goes back', async () => {
+    await openLogin();
+    fireEvent.press(screen.getByLabelText('关闭'));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(navigationName.home));
+  });
+});

@@ -1,0 +1,8 @@
+import { goBack, navigationRef } from '../../navigation/navigationRef';
+import { resetToTabs } from '../../navigation/resetToTabs';
+
+/** Leaves the login screen: back where the user came from, or to the tabs when nothing is below. */
+export function leaveLogin(): void {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) goBack();
+  else resetToTabs();
+}

@@ -1,0 +1,147 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { navigationName } from '../../../constants';
+import { currentRoute, openScreen, renderApp } from '../../../navigation/testing/renderApp';
+import { memoryStore } from '../../../services/storage/memoryStorage';
+import { getProductDetail, submitProduct, type ProductRecord } from '../api';
+
+jest.mock('../api', () => ({
+  ...jest.requireActual('../api'),
+  getProductDetail: jest.fn(),
+  submitProduct: jest.fn(),
+}));
+
+const detail = jest.mocked(getProductDetail);
+const submit = jest.mocked(submitProduct);
+
+const product = (fields: Partial<ProductRecord> = {}): ProductRecord => ({
+  productName: '安心借',
+  tags: ['随借随还'],
+  complete: true,
+  contractMO: { capitalName: '安心消费金融' },
+  realName: true,
+  basicInfo: true,
+  showExtraStep: false,
+  extraInfo: false,
+  ...fields,
+});
+
+async function openDetail(record: ProductRecord | null, capitalId = '3001') {
+  if (record) detail.mockResolvedValue({ ok: true, data: record });
+  await renderApp();
+  openScreen(navigationName.product.stack, navigationName.product.detail, { capitalId });
+  if (record?.productName) await screen.findByText(record.productName);
+}
+
+const submitButton = () => screen.getByRole('button', { name: /获取额度/ });
+const tick = () => fireEvent.press(screen.getByRole('checkbox'));
+
+afterEach(async () => {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  });
+});
+
+describe('product detail', () => {
+  test('loads the lender named by the route, shows its tags, and keeps it for the flow', async () => {
+    await openDetail(product(), '3002');
+    expect(detail).toHaveBeenCalledWith('3002');
+    expect(screen.getByText('随借随还')).toBeTruthy();
+    expect(memoryStore.values.get('capitalId')).toBe('3002');
+  });
+
+  test('an incomplete profile shows "完善资料 获取额度" on a disabled button', async () => {
+    await openDetail(product({ complete: false }));
+    expect(screen.getByText('完善资料 获取额度')).toBeTruthy();
+    expect(submitButton()).toBeDisabled();
+  });
+
+  test.each([
+    ['an empty amount', true, '', '借款金额不能为空！'],
+    ['the box unticked', false, '12000', '请勾选协议！'],
+  ])(
+    'submit with %s is refused with a toast and sends nothing',
+    async (_, ticked, amount, toast) => {
+      await openDetail(product());
+      fireEvent.press(screen.getByLabelText('修改借款金额'));
+      fireEvent.changeText(screen.getByDisplayValue('12000'), amount);
+      if (ticked) tick();
+      fireEvent.press(submitButton());
+      expect(await screen.findByText(toast)).toBeTruthy();
+      expect(submit).not.toHaveBeenCalled();
+    },
+  );
+
+  test('any amount is sent as typed with period and purpose, and success opens the apply result', async () => {
+    submit.mockResolvedValue({ ok: true, data: null });
+    await openDetail(product());
+    fireEvent.press(screen.getByLabelText('修改借款金额'));
+    fireEvent.changeText(screen.getByDisplayValue('12000'), '1');
+    tick();
+    fireEvent.press(submitButton());
+    await waitFor(() => expect(currentRoute()?.name).toBe(navigationName.apply.applyResult));
+    expect(submit).toHaveBeenCalledWith({
+      capitalId: '3001',
+      loanAmt: '1',
+      loanPeriods: '12',
+      loanUsage: '02',
+    });
+  });
+
+  test('a refused submit shows the server message and stays', async () => {
+    submit.mockResolvedValue({ ok: false, code: 1, msg: '借款金额需在2000~500000元之间' });
+    await openDetail(product());
+    tick();
+    fireEvent.press(submitButton());
+    expect(await screen.findByText('借款金额需在2000~500000元之间')).toBeTruthy();
+    expect(currentRoute()?.name).toBe(navigationName.product.detail);
+  });
+
+  test('a failed load shows its message, and the empty detail cannot submit', async () => {
+    detail.mockResolvedValue({ ok: false, msg: '网络异常，请检查网络连接' });
+    await openDetail(null);
+    expect(await screen.findByText('网络异常，请检查网络连接')).toBeTruthy();
+    expect(submitButton()).toBeDisabled();
+  });
+
+  test('the period opens the picker titled "期数"', async () => {
+    await openDetail(product());
+    fireEvent.press(screen.getByLabelText('借多久12期'));
+    expect(await screen.findByText('期数')).toBeTruthy();
+  });
+
+  test('the header back asks first: "继续留下" stays, "残忍离开" goes back', async () => {
+    await openDetail(product());
+    fireEvent.press(screen.getAllByLabelText('返回').at(-1)!);
+    expect(await screen.findByText('马上要完成了')).toBeTruthy();
+    fireEvent.press(screen.getByText('继续留下'));
+    expect(currentRoute()?.name).toBe(navigationName.product.detail);
+    fireEvent.press(screen.getAllByLabelText('返回').at(-1)!);
+    fireEvent.press(await screen.findByText('残忍离开'));
+    await waitFor(() => expect(currentRoute()?.name).toBe(navigationName.home));
+  });
+});
+
+describe('completion list', () => {
+  test.each([
+    ['实名认证去完成', { realName: false }, navigationName.product.idCard],
+    ['实名认证已完成', {}, navigationName.setting.infomation],
+    ['个人资料已完成', {}, navigationName.setting.infomation],
+  ])('%s opens its screen', async (label, fields, route) => {
+    await openDetail(product(fields));
+    fireEvent.press(screen.getByLabelText(label));
+    await waitFor(() => expect(currentRoute()?.name).toBe(route));
+  });
+
+  test('"补充信息" shows only with the extra step; undone profile rows do nothing', async () => {
+    await openDetail(product({ basicInfo: false }));
+    expect(screen.queryByText('补充信息')).toBeNull();
+    fireEvent.press(screen.getByLabelText('个人资料去完成'));
+    expect(currentRoute()?.name).toBe(navigationName.product.detail);
+  });
+
+  test('the extra step row appears when the product has one', async () => {
+    await openDetail(product({ showExtraStep: true }));
+    expect(screen.getByText('补充信息')).toBeTruthy();
+  });
+});

@@ -1,0 +1,149 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { navigationName } from '../../constants';
+import { navigationRef } from '../../navigation/navigationRef';
+import { currentRoute, openScreen, renderApp } from '../../navigation/testing/renderApp';
+import { memoryStore } from '../../services/storage/memoryStorage';
+import { permissions } from '../../services/permissions/permissions';
+import {
+  getApplyInfo,
+  getFaceResult,
+  getFaceToken,
+  getLivingConfirm,
+  type Answer,
+  type BizParam,
+} from '../apply/api';
+import { getProductDetail } from './api';
+import { productSign, sign } from '../apply/idCard/store';
+
+jest.mock('../apply/api', () => ({
+  ...jest.requireActual('../apply/api'),
+  getApplyInfo: jest.fn(),
+  getLivingConfirm: jest.fn(),
+  getFaceToken: jest.fn(),
+  getFaceResult: jest.fn(),
+}));
+jest.mock('./api', () => ({ ...jest.requireActual('./api'), getProductDetail: jest.fn() }));
+
+const info = jest.mocked(getApplyInfo);
+const living = jest.mocked(getLivingConfirm);
+const token = jest.mocked(getFaceToken);
+const verdict = jest.mocked(getFaceResult);
+jest.mocked(getProductDetail).mockResolvedValue({ ok: false, msg: '' });
+beforeEach(() => token.mockResolvedValue({ kind: 'failed', msg: '网络异常，请检查网络连接' }));
+const ok = <T,>(data: T): Answer<T> => ({ kind: 'ok', data, msg: '' });
+
+// Identity known and both photos there; matched with kind 1, which sends the credit flow home.
+const known: BizParam = {
+  step: 1,
+  hit: true,
+  hitType: 1,
+  livingMust: true,
+  realName: '李明华',
+  cardId: '110101199003071234',
+  validDate: '',
+  frontPhoto: 'idcard/a.jpg',
+  backPhoto: 'idcard/b.jpg',
+  frontPhotoUrl: 'http://localhost/a.jpg',
+  backPhotoUrl: 'http://localhost/b.jpg',
+};
+
+const route = currentRoute;
+
+/** The product detail of lender 3001, then `screenName` of the product stack above it. */
+async function openAboveDetail(screenName: string, params?: object) {
+  await renderApp();
+  openScreen(navigationName.product.stack, navigationName.product.detail, { capitalId: '3001' });
+  await waitFor(() => expect(memoryStore.values.get('capitalId')).toBe('3001'));
+  openScreen(navigationName.product.stack, screenName, params);
+}
+
+/** The product ID-card step above the detail, its form filled from the apply info. */
+async function openProductIdCard() {
+  info.mockResolvedValue(ok({ bizParam: known, baseVO: {} }));
+  await openAboveDetail(navigationName.product.idCard);
+  await screen.findByDisplayValue('李明华');
+}
+
+afterEach(async () => {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  });
+});
+
+describe('product ID card', () => {
+  test('fills its own form from the apply info and stays, whatever the match says', async () => {
+    sign.setFormFieldValue('name', '王小二');
+    await openProductIdCard();
+    expect(route()?.name).toBe(navigationName.product.idCard);
+    expect(productSign.form.cardId).toBe('110101199003071234');
+    expect(sign.form.name).toBe('王小二');
+  });
+
+  test('submitting opens the product liveness without asking the living confirm', async () => {
+    await openProductIdCard();
+    fireEvent.press(screen.getByRole('checkbox'));
+    fireEvent.press(screen.getByText('提交'));
+    await waitFor(() => expect(route()?.name).toBe(navigationName.product.faceApplyLive));
+    expect(route()?.params).toBeUndefined();
+    expect(living).not.toHaveBeenCalled();
+  });
+
+  test('the header back with both photos goes back to the product detail', async () => {
+    await openProductIdCard();
+    fireEvent.press(screen.getAllByLabelText('返回').at(-1)!);
+    await waitFor(() => expect(route()?.name).toBe(navigationName.product.detail));
+  });
+});
+
+const productRoutes = () =>
+  navigationRef
+    .getRootState()
+    ?.routes.at(-1)
+    ?.state?.routes.map((r) => r.name);
+
+describe('product liveness and results', () => {
+  test('the liveness starts without asking for the camera and opens the product result with the order number only', async () => {
+    jest.mocked(permissions.check).mockResolvedValue('denied');
+    token.mockResolvedValue(ok({ faceId: 'biz1', orderNo: 'FO1' }));
+    verdict.mockResolvedValue(ok(null));
+    await openAboveDetail(navigationName.product.faceApplyLive);
+    await waitFor(() => expect(route()?.name).toBe(navigationName.product.nextApply));
+    expect(route()?.params).toEqual({ id: 'FO1' });
+    expect(permissions.check).not.toHaveBeenCalled();
+    // A pass asks no real-name confirmation; "下一步" goes back to the same detail.
+    await screen.findByText('身份验证成功');
+    expect(living).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText(/^下一步/));
+    await waitFor(() => expect(route()?.name).toBe(navigationName.product.detail));
+    expect(productRoutes()).toEqual([navigationName.product.detail]);
+    expect(route()?.params).toEqual({ capitalId: '3001' });
+  });
+
+  test('a refused token opens the product real-name result, whose button returns to the detail', async () => {
+    token.mockResolvedValue({ kind: 'code', code: 1, msg: '今日活体验证次数已达上限，请明日再来' });
+    await openAboveDetail(navigationName.product.faceApplyLive);
+    await waitFor(() => expect(route()?.name).toBe(navigationName.product.realNameResult));
+    fireEvent.press(await screen.findByText('明日再来'));
+    await waitFor(() => expect(route()?.name).toBe(navigationName.product.detail));
+  });
+
+  test.each([
+    ['2020: "明日再来" returns to the detail', 2020, '明日再来', navigationName.product.detail],
+    [
+      '1: "重新验证" opens the product liveness',
+      1,
+      '重新验证',
+      navigationName.product.faceApplyLive,
+    ],
+  ])('verdict %s', async (_, code, button, destination) => {
+    verdict.mockResolvedValue({ kind: 'code', code, msg: '今日验证次数过多，请明日再来' });
+    token.mockResolvedValue({ kind: 'failed', msg: '网络异常，请检查网络连接' });
+    await openAboveDetail(navigationName.product.nextApply, { id: 'FO2' });
+    fireEvent.press(await screen.findByText(button));
+    await waitFor(() => expect(route()?.name).toBe(destination));
+    if (destination === navigationName.product.faceApplyLive) {
+      expect(route()?.params).toBeUndefined();
+    }
+  });
+});

@@ -1,0 +1,7 @@
+// Requests of the settings: account cancellation.
+import * as v from 'valibot';
+
+import { httpRequest } from '../../services';
+import { read } from '../apply/api';
+
+export const logoff = () => read(() => httpRequest.post('/fp/app/user/logoff'), v.unknown());

@@ -1,0 +1,130 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { navigationName, storageKey } from '../../../constants';
+import { navigate, navigationRef } from '../../../navigation/navigationRef';
+import { RootNavigator } from '../../../navigation/RootNavigator';
+import { memoryStore } from '../../../services/storage/memoryStorage';
+import { OverlayHost } from '../../../ui-kit';
+import { getApplyInfo, type BizParam } from '../../apply/api';
+import { submitProfile } from '../../apply/applyProfile/api';
+import { bizParamOf } from '../../apply/testing/bizParam';
+
+jest.mock('../../apply/api', () => ({
+  ...jest.requireActual('../../apply/api'),
+  getApplyInfo: jest.fn(),
+}));
+jest.mock('../../apply/applyProfile/api', () => ({
+  ...jest.requireActual('../../apply/applyProfile/api'),
+  submitProfile: jest.fn(),
+}));
+
+const info = jest.mocked(getApplyInfo);
+const submit = jest.mocked(submitProfile);
+
+const identity = {
+  realName: '李明华',
+  cardId: '110101199003071234',
+  validDate: '2018.03.07-2038.03.07',
+};
+const bizParam = (fields: Partial<BizParam> = {}): BizParam =>
+  bizParamOf({ step: 3, hit: true, hitType: 2, ...fields });
+
+const profile = {
+  married: '2',
+  degree: '05',
+  address: '上海市-市辖区-浦东新区',
+  addressDetail: '世纪大道100号',
+  contactRelation1: '02',
+  contactName1: '王芳',
+  contactMobile1: '13912345678',
+  contactRelation2: '06',
+  contactName2: '李强',
+  contactMobile2: '13787654321',
+  company: '上海星辰科技有限公司',
+  industryCode: '2',
+  trade: '7',
+  monthIncome: 12000,
+  companyAddress: '上海市-市辖区-徐汇区',
+  companyTelephone: '02162345678',
+  companyAddressDetail: '漕溪北路88号',
+};
+
+async function openEditor(baseVO: Record<string, unknown>, fields: Partial<BizParam> = identity) {
+  info.mockResolvedValue({ kind: 'ok', msg: '', data: { bizParam: bizParam(fields), baseVO } });
+  memoryStore.values.set(storageKey.finishGuideOrNull, 'present');
+  render(
+    <NavigationContainer ref={navigationRef}>
+      <RootNavigator />
+      <OverlayHost />
+    </NavigationContainer>,
+  );
+  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(navigationName.home));
+  act(() => navigate(navigationName.setting.stack, { screen: navigationName.setting.list }));
+  fireEvent.press(await screen.findByRole('button', { name: '个人资料' }));
+  await screen.findByText('工作信息');
+  await waitFor(() => expect(info).toHaveBeenCalled());
+  await act(async () => {});
+}
+
+const route = () => navigationRef.getCurrentRoute()?.name;
+const income = () => screen.getByPlaceholderText('请输入税前月薪');
+
+afterEach(async () => {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  });
+});
+
+describe('personal information editor', () => {
+  test('shows the identity read-only and the stored profile; a month income of 0 starts empty', async () => {
+    await openEditor({ ...profile, monthIncome: 0 });
+    expect(screen.getByText('身份证信息')).toBeTruthy();
+    expect(screen.getByDisplayValue('李明华').props.editable).toBe(false);
+    expect(screen.getByDisplayValue('110101199003071234')).toBeTruthy();
+    expect(screen.getByText('已婚')).toBeTruthy();
+    expect(screen.getByText('公司员工')).toBeTruthy();
+    expect(income().props.value).toBe('');
+    expect(screen.queryByText('身份验证')).toBeNull();
+  });
+
+  test('without ID-card data there is no identity group', async () => {
+    await openEditor(profile, {});
+    expect(screen.queryByText('身份证信息')).toBeNull();
+  });
+
+  test('saving with an empty occupation is refused like any empty required field', async () => {
+    await openEditor({ ...profile, industryCode: '' });
+    fireEvent.press(screen.getByRole('button', { name: '保存' }));
+    expect(await screen.findByText('请修正所有错误提示后再提交')).toBeTruthy();
+    expect(screen.getByText('所属职业不能为空')).toBeTruthy();
+    expect(submit).not.toHaveBeenCalled();
+  });
+
+  test('"保存" sends the whole form with the identity and the occupation label, then returns to the list', async () => {
+    submit.mockResolvedValue({ kind: 'ok', data: null, msg: '' });
+    await openEditor(profile);
+    fireEvent.changeText(income(), '15,000');
+    fireEvent.press(screen.getByRole('button', { name: '保存' }));
+    await waitFor(() => expect(route()).toBe(navigationName.setting.list));
+    expect(submit).toHaveBeenCalledWith({
+      ...profile,
+      ...identity,
+      monthIncome: '15000',
+      industry: '公司员工',
+      sourceType: 2,
+      saveType: 1,
+      step: 2,
+    });
+  });
+
+  test('a refused save shows the message and keeps what was typed', async () => {
+    submit.mockResolvedValue({ kind: 'code', code: 1, msg: '保存失败，请稍后重试' });
+    await openEditor(profile);
+    fireEvent.changeText(income(), '15000');
+    fireEvent.press(screen.getByRole('button', { name: '保存' }));
+    expect(await screen.findByText('保存失败，请稍后重试')).toBeTruthy();
+    expect(route()).toBe(navigationName.setting.infomation);
+    expect(income().props.value).toBe('15000');
+  });
+});

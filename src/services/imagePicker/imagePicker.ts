@@ -1,0 +1,69 @@
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import * as Picker from 'expo-image-picker';
+
+import { centredCrop } from './crop';
+import {
+  PickFailure,
+  type CropOptions,
+  type ImagePart,
+  type ImagePicker,
+  type PickedImage,
+} from './imagePicker.types';
+
+async function cropped(
+  result: Picker.ImagePickerResult,
+  options: CropOptions,
+): Promise<PickedImage> {
+  if (result.canceled || !result.assets?.length) throw new PickFailure('cancelled', '已取消');
+  const asset = result.assets[0];
+  if (asset.type && asset.type !== 'image') throw new PickFailure('notImage', '请选择图片');
+  // The system cropper keeps the aspect on Android only; the exact size is made here.
+  const context = ImageManipulator.manipulate(asset.uri)
+    .crop(centredCrop(asset.width, asset.height, options))
+    .resize({ width: options.width, height: options.height });
+  const image = await context.renderAsync();
+  const saved = await image.saveAsync({
+    compress: options.compressImageQuality,
+    format: SaveFormat.JPEG,
+  });
+  return {
+    path: saved.uri,
+    mime: 'image/jpeg',
+    width: saved.width,
+    height: saved.height,
+    sourceURL: saved.uri,
+    filename: asset.fileName ?? undefined,
+  };
+}
+
+const pickerOptions = (options: CropOptions): Picker.ImagePickerOptions => ({
+  mediaTypes: ['images'],
+  allowsEditing: options.cropping,
+  aspect: [options.width, options.height],
+  quality: 1,
+});
+
+async function run(
+  open: () => Promise<Picker.ImagePickerResult>,
+  options: CropOptions,
+): Promise<PickedImage> {
+  let result: Picker.ImagePickerResult;
+  try {
+    result = await open();
+  } catch (error) {
+    throw new PickFailure('failed', error instanceof Error ? error.message : String(error));
+  }
+  return cropped(result, options);
+}
+
+export const imagePicker: ImagePicker = {
+  openPicker: (options) =>
+    run(() => Picker.launchImageLibraryAsync(pickerOptions(options)), options),
+  openCamera: (options) => run(() => Picker.launchCameraAsync(pickerOptions(options)), options),
+  uploadForm(_image: PickedImage, part: ImagePart) {
+    const form = new FormData();
+    // React Native's form takes a file part as { uri, name, type }.
+    form.append('file', part as unknown as Blob);
+    return form;
+  },
+};
