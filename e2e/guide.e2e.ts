@@ -17,6 +17,16 @@ type Box = { x: number; y: number; width: number; height: number };
 const overlap = (a: Box, b: Box) =>
   a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
+/**
+ * The part of a guide picture (750 × 1624) that holds its drawing: the circle and the dot above
+ * it (scripts/guide-pictures.mjs). The band around it may lie under the words; this may not.
+ */
+function drawingOf(picture: Box): Box {
+  const x = (px: number) => picture.x + (picture.width * px) / 750;
+  const y = (px: number) => picture.y + (picture.height * px) / 1624;
+  return { x: x(125), y: y(240), width: x(680) - x(125), height: y(790) - y(240) };
+}
+
 /** From a fresh start: consent given, the guide on its first page. */
 async function toTheGuide(page: Page) {
   await page.addInitScript(() => window.localStorage.setItem('acceptedPrivacyOrNull', 'present'));
@@ -51,7 +61,7 @@ for (const viewport of [
   { width: 430, height: 932 },
 ]) {
   journey(
-    `at ${viewport.width} × ${viewport.height} every word of the guide shows, clear of the others and the button`,
+    `at ${viewport.width} × ${viewport.height} every word of the guide shows, clear of the others, the drawing and the button`,
     async ({ page }) => {
       await toTheGuide(page);
       for (const [index, words] of pages.entries()) {
@@ -75,6 +85,15 @@ for (const viewport of [
           for (const [b, boxB] of boxes.slice(i + 1)) {
             assert.ok(!overlap(boxA, boxB), `page ${id}: ${a} overlaps ${b}`);
           }
+        }
+        const picture = await own.getByTestId('guide-picture').boundingBox();
+        assert.ok(picture, `page ${id}: the picture is drawn`);
+        const drawing = drawingOf(picture);
+        for (const [text, box] of boxes) {
+          assert.ok(
+            !overlap(box, drawing),
+            `page ${id}: ${text} lies on the drawing (${JSON.stringify({ box, drawing })})`,
+          );
         }
         if (id === 4) {
           const button = await own.getByRole('button', { name: '立即申请' }).boundingBox();

@@ -3,7 +3,9 @@
 // Needs a CJK font such as Noto Sans CJK SC installed. The pictures are illustrations only: the
 // guide screen draws each page's words (brand, page counter, headline, text) and its button over
 // them as text, so that no screen size cuts them and screen readers read them. The words of each
-// page are listed in src/modules/guide/pages.ts.
+// page are listed in src/modules/guide/Guide.tsx. The screen keeps its words off the drawing, rows
+// 240 to 790 (the dot above the circle to the circle's foot; DRAWING in src/modules/guide/layout.ts):
+// move the drawing, and that table moves with it.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';

@@ -15,6 +15,7 @@ import { storage } from '../../services/storage';
 import { Button } from '../../ui-kit';
 import { Text } from '../../ui-kit/text/Text';
 import { colors, fonts, sizes } from '../../ui-kit/theme';
+import { BRAND_ROW, BUTTON_HEIGHT, estimatedWordsHeight, guideLayout } from './layout';
 import { useWebPaging } from './useWebPaging';
 
 // Each page's picture is an illustration behind the page; its words are drawn over it as text,
@@ -50,14 +51,14 @@ export const guidePages = [
   },
 ] as const;
 
-const BUTTON_HEIGHT = 48;
-
 export function Guide() {
   const [leaving, setLeaving] = useState(false);
   const window = useWindowDimensions();
   const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, bottom: 0 };
   // Pages are as wide as the pager itself, which on the web is the app's column, not the window.
   const [pageSize, setPageSize] = useState({ width: window.width, height: window.height });
+  // The words' height as drawn (the longest of the four pages), measured again for a new size.
+  const [wordsHeight, setWordsHeight] = useState<number | null>(null);
   const pager = useRef<ScrollView>(null);
   useWebPaging(pager, pageSize.width, guidePages.length, !leaving);
 
@@ -87,8 +88,12 @@ export function Guide() {
     );
   }
 
-  // Short screens (320 × 480) get smaller words and margins; tall ones the full sizes.
-  const compact = pageSize.height < 600;
+  const layout = guideLayout({
+    ...pageSize,
+    insets,
+    wordsHeight: wordsHeight ?? estimatedWordsHeight(pageSize.height),
+  });
+  const { compact } = layout;
   const last = guidePages.length - 1;
   return (
     <ScrollView
@@ -99,7 +104,10 @@ export function Guide() {
       style={styles.pager}
       onLayout={(event) => {
         const { width, height } = event.nativeEvent.layout;
-        if (width > 0 && height > 0) setPageSize({ width, height });
+        if (width <= 0 || height <= 0) return;
+        if (width === pageSize.width && height === pageSize.height) return;
+        setPageSize({ width, height });
+        setWordsHeight(null);
       }}
     >
       {guidePages.map((page, index) => (
@@ -109,19 +117,18 @@ export function Guide() {
           role="group"
           accessibilityLabel={`引导页${page.id}`}
         >
+          {layout.picture.top > 0 ? (
+            <View style={[styles.band, { height: layout.picture.top + 1 }]} aria-hidden />
+          ) : null}
           <Image
             source={page.picture}
-            resizeMode="cover"
-            style={[styles.picture, pageSize]}
+            resizeMode="stretch"
+            style={[styles.picture, layout.picture]}
             accessible={false}
             aria-hidden
+            testID="guide-picture"
           />
-          <View
-            style={[
-              styles.top,
-              { paddingTop: insets.top + (compact ? sizes.padding : sizes.paddingXL) },
-            ]}
-          >
+          <View style={[styles.top, { paddingTop: layout.paddingTop }]}>
             <Text style={styles.brand}>Quelmora</Text>
             <Text
               style={styles.counter}
@@ -130,9 +137,14 @@ export function Guide() {
               {`0${page.id} / 0${guidePages.length}`}
             </Text>
           </View>
-          {/* The illustration shows through here. */}
-          <View style={styles.flex} />
-          <View style={styles.words}>
+          {/* Below the drawing, never over it. */}
+          <View
+            style={[styles.words, { top: layout.wordsTop }]}
+            onLayout={(event) => {
+              const measured = Math.ceil(event.nativeEvent.layout.height);
+              if (measured > 0) setWordsHeight((known) => Math.max(known ?? 0, measured));
+            }}
+          >
             <Text
               style={[styles.headline, compact && styles.headlineCompact]}
               role="heading"
@@ -150,15 +162,8 @@ export function Guide() {
               ))}
             </View>
           </View>
-          <View style={compact ? null : styles.below} />
-          {/* Every page keeps the button's room, so the words sit at one height on all four. */}
-          <View
-            style={[
-              styles.footer,
-              { marginBottom: insets.bottom + (compact ? sizes.paddingXL : 48) },
-            ]}
-          >
-            {index === last ? (
+          {index === last ? (
+            <View style={[styles.footer, { bottom: layout.footerBottom }]}>
               <Button
                 type="primary"
                 block
@@ -166,8 +171,8 @@ export function Guide() {
                 title="立即申请"
                 customStyles={{ container: styles.applyButton, title: styles.applyTitle }}
               />
-            ) : null}
-          </View>
+            </View>
+          ) : null}
         </View>
       ))}
     </ScrollView>
@@ -177,8 +182,8 @@ export function Guide() {
 const styles = StyleSheet.create({
   pager: { flex: 1, backgroundColor: colors.white },
   page: { overflow: 'hidden' },
-  flex: { flex: 1 },
-  below: { flex: 0.4 },
+  // Above a picture drawn lower than the page's top: the picture's own pale colour.
+  band: { position: 'absolute', left: 0, right: 0, top: 0, backgroundColor: '#FFF4D6' },
   leaving: {
     flex: 1,
     alignItems: 'center',
@@ -194,12 +199,18 @@ const styles = StyleSheet.create({
   },
   brand: {
     fontSize: 17,
-    lineHeight: 24,
+    lineHeight: BRAND_ROW,
     fontWeight: fonts.weight.semiBold,
     color: colors.primarySecondary,
   },
   counter: { fontSize: 13, lineHeight: 20, color: colors.textSecondary },
-  words: { alignItems: 'center', paddingHorizontal: sizes.paddingXL },
+  words: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    paddingHorizontal: sizes.paddingXL,
+  },
   headline: {
     fontSize: 34,
     lineHeight: 44,
@@ -231,9 +242,10 @@ const styles = StyleSheet.create({
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: colors.dividers },
   dotOn: { width: 18, backgroundColor: colors.primary },
   footer: {
+    position: 'absolute',
+    left: sizes.paddingXL,
+    right: sizes.paddingXL,
     height: BUTTON_HEIGHT,
-    marginTop: 24,
-    marginHorizontal: sizes.paddingXL,
     justifyContent: 'center',
   },
   applyButton: { height: BUTTON_HEIGHT, borderRadius: BUTTON_HEIGHT / 2 },
