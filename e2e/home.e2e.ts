@@ -187,6 +187,13 @@ journey(
     await waitForText(page, '缺字段');
     const shown = await page.locator('#root').innerText();
     assert.doesNotMatch(shown, /undefined|null|NaN|\[object/);
+    // No unit, sign or number stands alone where the record's text was missing or not text:
+    // the one-ended range, the button titled 12 and the shortcut titled 5 are not drawn.
+    const lines = shown.split('\n').map((line) => line.trim());
+    for (const stray of ['万', '~', '%', '12', '5', '额度范围(元)']) {
+      assert.ok(!lines.includes(stray), `"${stray}" stands alone on the home page`);
+    }
+    await waitForText(page, '立即申请');
     await checkA11y(page, 'home, malformed record');
     assert.deepEqual(pageErrors, []);
   },

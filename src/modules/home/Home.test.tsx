@@ -165,6 +165,23 @@ describe('loading', () => {
     expect(screen.queryByText(/undefined|NaN/)).toBeNull();
   });
 
+  test('a product group without entries draws no title over nothing', async () => {
+    await mount({
+      record: {
+        cardBoard: board({}),
+        spreadProducts: [
+          { title: '为你推荐', desc: '持牌机构' },
+          { title: '大额专区', details: [] },
+          { title: '第三组', details: [entry({ platformName: '信e贷' })] },
+        ],
+      },
+    });
+    expect(screen.queryByText('为你推荐')).toBeNull();
+    expect(screen.queryByText('大额专区')).toBeNull();
+    expect(screen.getByText('第三组')).toBeOnTheScreen();
+    expect(screen.getByText('信e贷')).toBeOnTheScreen();
+  });
+
   test('without a card board: tips only, no carousel, and the area banner below the first group', async () => {
     routes['/qlm/app/noFinancial/products?region=HOME_CARDBOARD'] = envelope([
       { locationCfgVOS: [{ productName: '区域横幅', productBannerUrl: 'x.png', productUrl: 'u' }] },

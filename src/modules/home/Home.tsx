@@ -314,7 +314,9 @@ export function Home() {
   };
 
   const { cardBoard, spreadProducts, spreadApiDetails, aboutProduct } = record;
-  const [firstGroup, ...otherGroups] = spreadProducts;
+  const [firstGroup, ...furtherGroups] = spreadProducts;
+  // A group without entries would be a title over nothing; it keeps its place but is not drawn.
+  const otherGroups = furtherGroups.filter((group) => group.details.length > 0);
   const contracts = noticeEntry?.contractList ?? [];
 
   // One tree for both states, so the upgrade alert stays mounted when the first load arrives.
@@ -353,7 +355,7 @@ export function Home() {
               </View>
             ) : null}
             {aboutProduct ? <Introduce navigation={navigation} data={aboutProduct} /> : null}
-            {firstGroup ? (
+            {firstGroup && firstGroup.details.length > 0 ? (
               <SectionList title={firstGroup.title} subTitle={firstGroup.desc}>
                 <SwiperIndex
                   data={firstGroup.details}

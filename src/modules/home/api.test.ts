@@ -9,11 +9,17 @@ describe('reading the home record', () => {
       areaList: [null, { title: '实名认证' }],
       aboutProduct: 'about',
       spreadProducts: { title: 'not a list' },
-      spreadApiDetails: [{ platformName: '缺字段', availableAmount: '12345.6' }, 7],
+      // An entry without a lender's name heads no card.
+      spreadApiDetails: [
+        { platformName: '缺字段', availableAmount: '12345.6' },
+        7,
+        { maxAmount: 9 },
+      ],
     });
     expect(record.cardBoard).toMatchObject({
       hitType: 0,
-      btnCnt: '12',
+      // A label sent as a number is no label: the button falls back to its own title.
+      btnCnt: '',
       spreadTips: [],
       maxAmount: 200000,
       full: undefined,

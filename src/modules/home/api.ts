@@ -7,10 +7,17 @@ import { httpRequest, type Envelope } from '../../services';
 
 // ---- field readers ----
 
-const text = v.fallback(
+/** A text shown as it is: a label, a name, an address. Anything that is not text reads as ''. */
+const text = v.fallback(v.string(), '');
+
+/**
+ * A figure or an identifier the server may send as a number or as text ("1000", 20, "0.02"):
+ * shown as text.
+ */
+const figure = v.fallback(
   v.pipe(
-    v.union([v.string(), v.number()]),
-    v.transform((value) => String(value)),
+    v.union([v.string(), v.pipe(v.number(), v.finite())]),
+    v.transform((value) => String(value).trim()),
   ),
   '',
 );
@@ -36,6 +43,9 @@ const amount = v.fallback(
   0,
 );
 
+/** A text that must be there for its element to be drawn at all (a tag, a line, a picture). */
+const shownText = v.pipe(v.string(), v.trim(), v.nonEmpty());
+
 const flag = v.fallback(v.optional(v.boolean()), undefined);
 
 /** A list whose unusable elements are dropped; anything not a list is an empty list. */
@@ -60,12 +70,13 @@ function record<T extends v.ObjectEntries>(entries: T) {
 
 // ---- the home record ----
 
-export const contractSchema = record({ name: text, url: text });
+// A contract is named in the notice as a link: without a name there is nothing to show.
+export const contractSchema = record({ name: shownText, url: text });
 export type Contract = v.InferOutput<typeof contractSchema>;
 
 /** The fields the card board and product entries share, which the action rules read. */
 const actionEntries = {
-  capitalId: text,
+  capitalId: figure,
   resubmit: flag,
   quotaStatus: maybeNumber,
   full: flag,
@@ -76,7 +87,7 @@ const actionEntries = {
   eventSource: v.fallback(v.optional(v.string()), undefined),
 };
 
-const tagSchema = record({ decs: text });
+const tagSchema = record({ decs: shownText });
 
 export const cardBoardSchema = record({
   ...actionEntries,
@@ -89,8 +100,8 @@ export const cardBoardSchema = record({
   bubbleTip: text,
   creditTip: text,
   spreadTips: listOf(tagSchema),
-  miniRange: text,
-  maxRange: text,
+  miniRange: figure,
+  maxRange: figure,
   availableAmount: amount,
   maxAmount: amount,
   expirationDate: text,
@@ -99,17 +110,19 @@ export type CardBoard = v.InferOutput<typeof cardBoardSchema>;
 
 export const productSchema = record({
   ...actionEntries,
+  // Every product card is headed by its lender: an entry without one is not drawn.
+  platformName: shownText,
   logo: text,
-  minMoney: text,
+  minMoney: figure,
   minMoneyYUnit: text,
-  maxMoney: text,
+  maxMoney: figure,
   maxMoneyYUnit: text,
-  rate: text,
+  rate: figure,
   btnCnt: text,
   btnDisable: v.fallback(v.boolean(), false),
   angleDesc: text,
-  alreadyApply: text,
-  simple: listOf(text),
+  alreadyApply: figure,
+  simple: listOf(shownText),
   availableAmount: amount,
   maxAmount: amount,
   expirationDate: text,
@@ -119,13 +132,18 @@ export const productSchema = record({
 });
 export type Product = v.InferOutput<typeof productSchema>;
 
-const adSchema = record({ id: text, title: text, jumpUrl: text, imageUrl: text });
+const adSchema = record({ id: figure, title: text, jumpUrl: text, imageUrl: text });
 export type Ad = v.InferOutput<typeof adSchema>;
 
-const areaSchema = record({ title: text, icon: text, jumpLink: text });
+// A shortcut without a title would be a picture, or nothing at all, to press: it is left out.
+const areaSchema = record({
+  title: shownText,
+  icon: text,
+  jumpLink: text,
+});
 export type AreaShortcut = v.InferOutput<typeof areaSchema>;
 
-const aboutSchema = record({ title: text, subTitle: text, descImgUrls: listOf(text) });
+const aboutSchema = record({ title: text, subTitle: text, descImgUrls: listOf(shownText) });
 export type AboutProduct = v.InferOutput<typeof aboutSchema>;
 
 const groupSchema = record({ title: text, desc: text, details: listOf(productSchema) });
@@ -137,7 +155,7 @@ const optionalRecord = <T extends v.GenericSchema>(schema: T) =>
 export const homeRecordSchema = v.fallback(
   record({
     cardBoard: optionalRecord(cardBoardSchema),
-    topTips: listOf(v.string()),
+    topTips: listOf(shownText),
     activityRefer: v.fallback(record({ ads: listOf(adSchema) }), { ads: [] }),
     areaList: listOf(areaSchema),
     aboutProduct: optionalRecord(aboutSchema),

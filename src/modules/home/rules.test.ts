@@ -5,7 +5,8 @@ import { cardBoardAction, productAction } from './rules';
 const board = (fields: object): CardBoard =>
   readHomeRecord({ cardBoard: { capitalId: 'c1', ...fields } }).cardBoard!;
 const product = (fields: object): Product =>
-  readHomeRecord({ spreadApiDetails: [{ capitalId: 'p1', ...fields }] }).spreadApiDetails[0];
+  readHomeRecord({ spreadApiDetails: [{ capitalId: 'p1', platformName: '稳盈借', ...fields }] })
+    .spreadApiDetails[0];
 
 describe('card-board action', () => {
   test.each([

@@ -5,7 +5,7 @@ import { Text } from '../../../ui-kit/text/Text';
 import { colors, fonts } from '../../../ui-kit/theme';
 import type { HomeRecord } from '../api';
 import { GradientButton, type Navigation } from '../../../businessComponents';
-import { boardGradient, boardStyles } from './cardStyles';
+import { BOARD_BUTTON_FALLBACK, boardGradient, boardStyles } from './cardStyles';
 import { Tags } from './Tags';
 import { Validation } from './Validation';
 
@@ -37,20 +37,25 @@ export function BaseCard({
           </View>
         ) : (
           <>
-            <Text style={boardStyles.caption}>额度范围(元)</Text>
-            <View style={boardStyles.amountLine}>
-              <Text style={boardStyles.amount}>{board.miniRange}</Text>
-              <Text style={boardStyles.unit}>万</Text>
-              <Text style={boardStyles.unit}>~</Text>
-              <Text style={boardStyles.amount}>{board.maxRange}</Text>
-              <Text style={boardStyles.unit}>万</Text>
-            </View>
+            {/* A range missing an end would read as bare units: it is drawn whole or not at all. */}
+            {board.miniRange && board.maxRange ? (
+              <>
+                <Text style={boardStyles.caption}>额度范围(元)</Text>
+                <View style={boardStyles.amountLine}>
+                  <Text style={boardStyles.amount}>{board.miniRange}</Text>
+                  <Text style={boardStyles.unit}>万</Text>
+                  <Text style={boardStyles.unit}>~</Text>
+                  <Text style={boardStyles.amount}>{board.maxRange}</Text>
+                  <Text style={boardStyles.unit}>万</Text>
+                </View>
+              </>
+            ) : null}
             <Text style={styles.rate}>综合年化利率(单利)：6%-36%</Text>
           </>
         )}
         <View style={boardStyles.button}>
           <GradientButton
-            title={board.btnDisable ? '立即申请' : board.btnCnt}
+            title={board.btnDisable ? '立即申请' : board.btnCnt || BOARD_BUTTON_FALLBACK}
             subTitle={board.stepTip}
             animated={!board.btnDisable}
             disabled={board.btnDisable}

@@ -7,7 +7,7 @@ import { colors } from '../../../ui-kit/theme';
 import type { HomeRecord } from '../api';
 import { formatAmount } from '../format';
 import { GradientButton, type Navigation } from '../../../businessComponents';
-import { boardGradient, boardStyles } from './cardStyles';
+import { BOARD_BUTTON_FALLBACK, boardGradient, boardStyles } from './cardStyles';
 import { Tags } from './Tags';
 
 /** The card of the lender the user was matched to; without a card board only the tips. */
@@ -49,7 +49,7 @@ export function DistriCard({
             ) : null}
             <View style={boardStyles.button}>
               <GradientButton
-                title={board.btnCnt}
+                title={board.btnCnt || BOARD_BUTTON_FALLBACK}
                 subTitle={board.stepTip}
                 animated={!board.btnDisable}
                 disabled={board.btnDisable}

@@ -6,6 +6,7 @@ import { RemoteImage } from '../../../ui-kit/image/RemoteImage';
 import { Text } from '../../../ui-kit/text/Text';
 import { colors, fonts } from '../../../ui-kit/theme';
 import type { Product } from '../api';
+import { figuresLabel, hasMoneyRange } from './moneyRange';
 import { productEventSource } from '../rules';
 
 type Props = {
@@ -24,42 +25,54 @@ export function LargeProducts({ data, onDetail, onOperate }: Props) {
         <Text style={styles.name} numberOfLines={1}>
           {data.platformName}
         </Text>
-        <View style={styles.angle}>
-          <Text style={styles.angleText}>{data.angleDesc}</Text>
-        </View>
-        <Text style={styles.applied}>
-          今日已有<Text style={styles.bold}>{data.alreadyApply}</Text>人申请
-        </Text>
+        {data.angleDesc ? (
+          <View style={styles.angle}>
+            <Text style={styles.angleText}>{data.angleDesc}</Text>
+          </View>
+        ) : null}
+        {data.alreadyApply ? (
+          <Text style={styles.applied}>
+            今日已有<Text style={styles.bold}>{data.alreadyApply}</Text>人申请
+          </Text>
+        ) : null}
       </View>
       {/* The middle row presses as a whole: its figures and its button raise the same action. */}
       <View style={styles.middle}>
         <TouchableOpacity
           accessibilityRole="button"
+          accessibilityLabel={figuresLabel(data)}
           activeOpacity={0.9}
           style={styles.figures}
           onPress={operate}
         >
-          <View style={styles.cell}>
-            <Text style={styles.value}>
-              {data.minMoney}
-              <Text style={styles.unit}>{data.minMoneyYUnit}</Text>~{data.maxMoney}
-              <Text style={styles.unit}>{data.maxMoneyYUnit}</Text>
-            </Text>
-            <Text style={styles.caption}>额度范围(元)</Text>
-          </View>
-          <View style={styles.cell}>
-            <Text style={styles.value}>{data.rate}%</Text>
-            <Text style={styles.caption}>日利率低至</Text>
-          </View>
+          {hasMoneyRange(data) ? (
+            <View style={styles.cell}>
+              <Text style={styles.value}>
+                {data.minMoney}
+                <Text style={styles.unit}>{data.minMoneyYUnit}</Text>~{data.maxMoney}
+                <Text style={styles.unit}>{data.maxMoneyYUnit}</Text>
+              </Text>
+              <Text style={styles.caption}>额度范围(元)</Text>
+            </View>
+          ) : null}
+          {data.rate ? (
+            <View style={styles.cell}>
+              <Text style={styles.value}>{data.rate}%</Text>
+              <Text style={styles.caption}>日利率低至</Text>
+            </View>
+          ) : null}
         </TouchableOpacity>
-        <Button
-          type="primary"
-          size="small"
-          title={data.btnCnt}
-          disabled={data.btnDisable}
-          onPress={operate}
-          customStyles={{ container: styles.button }}
-        />
+        {/* Without a title the row alone takes the press. */}
+        {data.btnCnt ? (
+          <Button
+            type="primary"
+            size="small"
+            title={data.btnCnt}
+            disabled={data.btnDisable}
+            onPress={operate}
+            customStyles={{ container: styles.button }}
+          />
+        ) : null}
       </View>
       <View style={styles.bottom}>
         <View style={styles.simple}>

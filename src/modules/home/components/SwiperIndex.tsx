@@ -9,6 +9,7 @@ import { Right } from '../../../ui-kit/icons';
 import { Text } from '../../../ui-kit/text/Text';
 import { colors, fonts, sizes } from '../../../ui-kit/theme';
 import type { Product } from '../api';
+import { figuresLabel, hasMoneyRange } from './moneyRange';
 import { productEventSource } from '../rules';
 
 /** Card backgrounds by position: blue, yellow, orange; later cards repeat them in turn. */
@@ -81,27 +82,35 @@ export function SwiperIndex({ data, onDetail, onOperate }: Props) {
             <View style={styles.panel}>
               <TouchableOpacity
                 accessibilityRole="button"
+                accessibilityLabel={figuresLabel(entry)}
                 activeOpacity={0.9}
                 style={styles.left}
                 onPress={() => onOperate(productEventSource, entry)}
               >
-                <Text style={styles.caption}>额度范围（元）</Text>
-                <View style={styles.amountRow}>
-                  <Text style={styles.money}>{entry.minMoney}</Text>
-                  <Text style={styles.unit}>{entry.minMoneyYUnit}</Text>
-                  <Text style={styles.unit}>~</Text>
-                  <Text style={styles.money}>{entry.maxMoney}</Text>
-                  <Text style={styles.unit}>{entry.maxMoneyYUnit}</Text>
-                </View>
-                <Text style={styles.rate}>日利率低至 {entry.rate}%</Text>
+                {hasMoneyRange(entry) ? (
+                  <>
+                    <Text style={styles.caption}>额度范围（元）</Text>
+                    <View style={styles.amountRow}>
+                      <Text style={styles.money}>{entry.minMoney}</Text>
+                      <Text style={styles.unit}>{entry.minMoneyYUnit}</Text>
+                      <Text style={styles.unit}>~</Text>
+                      <Text style={styles.money}>{entry.maxMoney}</Text>
+                      <Text style={styles.unit}>{entry.maxMoneyYUnit}</Text>
+                    </View>
+                  </>
+                ) : null}
+                {entry.rate ? <Text style={styles.rate}>日利率低至 {entry.rate}%</Text> : null}
               </TouchableOpacity>
-              <Button
-                type="primary"
-                size="small"
-                title={entry.btnCnt}
-                onPress={() => onOperate(productEventSource, entry)}
-                customStyles={{ container: styles.button }}
-              />
+              {/* Without a title the panel alone takes the press. */}
+              {entry.btnCnt ? (
+                <Button
+                  type="primary"
+                  size="small"
+                  title={entry.btnCnt}
+                  onPress={() => onOperate(productEventSource, entry)}
+                  customStyles={{ container: styles.button }}
+                />
+              ) : null}
             </View>
           </LinearGradient>
         )}

@@ -3,6 +3,9 @@ import { StyleSheet } from 'react-native';
 import { colors, fonts } from '../../../ui-kit/theme';
 
 // The look both card-board cards share: the light-yellow card, its tags and amount line.
+/** The board's button is its only way on, so it never goes without a title. */
+export const BOARD_BUTTON_FALLBACK = '立即申请';
+
 export const boardGradient = ['#FFF3CC', '#FFFFFF'] as const;
 
 export const boardStyles = StyleSheet.create({

@@ -15,8 +15,20 @@ import {
 import { parallaxOffsetFor } from './SwiperIndex';
 
 const product = (fields: object) =>
-  readHomeRecord({ spreadApiDetails: [{ capitalId: 'p1', platformName: '稳盈借', ...fields }] })
-    .spreadApiDetails[0];
+  readHomeRecord({
+    spreadApiDetails: [
+      {
+        capitalId: 'p1',
+        platformName: '稳盈借',
+        minMoney: 1000,
+        minMoneyYUnit: '元',
+        maxMoney: '20',
+        maxMoneyYUnit: '万',
+        rate: '0.02',
+        ...fields,
+      },
+    ],
+  }).spreadApiDetails[0];
 const navigation = { navigate: jest.fn() };
 
 describe('FeaturedProducts', () => {
@@ -190,5 +202,62 @@ describe('Validation shortcuts', () => {
     });
     await pressAndSettle('绑定银行卡');
     expect(screen.getByText('功能暂未开放，敬请期待!')).toBeOnTheScreen();
+  });
+});
+
+describe('parts the server left out leave no bare units, empty labels or empty buttons', () => {
+  // Only a name: no amounts, no rate, no applicant count, no button title.
+  const bare = readHomeRecord({ spreadApiDetails: [{ capitalId: 'p9', platformName: '空字段贷' }] })
+    .spreadApiDetails[0];
+
+  test.each([
+    ['SwiperIndex', SwiperIndex],
+    ['LargeProducts', LargeProducts],
+  ])('%s with a name only still operates from its figures row', (_name, Card) => {
+    const onOperate = jest.fn();
+    const data = Card === SwiperIndex ? [bare] : bare;
+    render(<Card data={data as never} onDetail={jest.fn()} onOperate={onOperate} />);
+    expect(screen.getByText('空字段贷')).toBeOnTheScreen();
+    expect(screen.queryByText(/~|%|万|元|人申请|额度范围/)).toBeNull();
+    // The figures row is the card's action; with nothing in it, it takes the lender's name.
+    fireEvent.press(screen.getByRole('button', { name: '空字段贷' }));
+    expect(onOperate).toHaveBeenCalledWith('qlm_index_card', bare);
+    expect(screen.getAllByRole('button')).toHaveLength(2);
+  });
+
+  test('BaseCard with a one-ended range and a number for its button title', () => {
+    const onPress = jest.fn();
+    const record = readHomeRecord({ cardBoard: { hitType: 0, btnCnt: 12, miniRange: '一' } });
+    render(<BaseCard navigation={navigation} data={record} onPress={onPress} />);
+    expect(screen.queryByText('额度范围(元)')).toBeNull();
+    expect(screen.queryByText('万')).toBeNull();
+    expect(screen.queryByText('12')).toBeNull();
+    expect(screen.getByText('综合年化利率(单利)：6%-36%')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('立即申请'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  test('shortcuts, tags and tips without text are not drawn', () => {
+    const record = readHomeRecord({
+      cardBoard: {
+        hitType: 1,
+        platformName: '惠享借',
+        spreadTips: [{ decs: 7 }, { decs: '持牌' }],
+      },
+      areaList: [{ title: 5, icon: 'x.png' }, { title: ' ' }],
+      topTips: ['', '额度已生成', 3],
+    });
+    expect(record.areaList).toEqual([]);
+    render(
+      <DistriCard
+        navigation={navigation}
+        data={record}
+        topTips={record.topTips}
+        onPress={jest.fn()}
+      />,
+    );
+    expect(screen.getByText('持牌')).toBeOnTheScreen();
+    expect(screen.getByText('额度已生成')).toBeOnTheScreen();
+    expect(screen.queryByText(/^(7|3|5)$/)).toBeNull();
   });
 });
