@@ -54,6 +54,7 @@ export function SwiperIndex({ data, onDetail, onOperate }: Props) {
         loop
         parallaxOffset={deviceParallaxOffset()}
         parallaxScale={1}
+        scrollAnimationDuration={1500}
         showPagination={false}
         keyExtractor={(entry, index) => `${entry.capitalId}-${index}`}
         renderItem={({ item: entry, index }) => (

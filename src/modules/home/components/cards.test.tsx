@@ -12,6 +12,7 @@ import {
   SwiperIndex,
   Validation,
 } from './index';
+import { Swiper } from '../../../ui-kit/swiper/Swiper';
 import { parallaxOffsetFor } from './SwiperIndex';
 
 const product = (fields: object) =>
@@ -88,6 +89,19 @@ describe('SwiperIndex', () => {
       ['#FFBB99', '#FFDDCC'],
       ['#ADD6FF', '#E0F0FF'],
     ]);
+  });
+
+  test('plays as a looping parallax carousel 160 high, 1500 ms a turn', () => {
+    render(
+      <SwiperIndex data={[product({}), product({})]} onDetail={jest.fn()} onOperate={jest.fn()} />,
+    );
+    expect(screen.UNSAFE_getByType(Swiper).props).toMatchObject({
+      height: 160,
+      loop: true,
+      autoplay: true,
+      parallaxScale: 1,
+      scrollAnimationDuration: 1500,
+    });
   });
 
   test.each([
