@@ -247,6 +247,43 @@ journey('a page of another origin loads without a bridge', async ({ page }) => {
   );
 });
 
+journey("a page of another origin cannot put itself in the app's place", async ({ page }) => {
+  await openBridge(page);
+  await bridgeReady(page);
+  const foreign = bridgePage.replace('localhost', '127.0.0.1');
+  await shownFrame(page)
+    .locator('body')
+    .evaluate((_body, address) => {
+      const app = (window as unknown as { qlmApp: { h5InterWebview(...a: string[]): void } })
+        .qlmApp;
+      app.h5InterWebview(address, '外部页面');
+    }, foreign);
+  await waitForText(page, '外部页面');
+  await inPage(page, '无桥接').waitFor();
+  // With a real press (a user's gesture) the page tries to replace the whole window.
+  await shownFrame(page)
+    .locator('body')
+    .evaluate(
+      (_body, address) => {
+        const button = document.createElement('button');
+        button.textContent = '整页跳转';
+        button.onclick = () => {
+          try {
+            window.top!.location.href = address;
+          } catch {
+            // Refused by the browser: what the app expects.
+          }
+        };
+        document.body.prepend(button);
+      },
+      `${origin.replace('localhost', '127.0.0.1')}/h5/aboutUs`,
+    );
+  await pressInPage(page, '整页跳转');
+  await pause(800);
+  assert.equal(new URL(page.url()).origin, origin);
+  await waitForText(page, '外部页面');
+});
+
 // Every H5 page the app's screens open, with the title they give it, on a small phone.
 const h5Pages: [path: string, title: string, shows: string][] = [
   ['/h5/messageCenter?isFirstPage=true', '消息', '还款提醒'],
@@ -313,6 +350,27 @@ journey(
     await shownFrame(page).getByRole('link', { name: '普通页面（在本页打开）' }).click();
     await inPage(page, '了解Quelmora').waitFor();
     // The browser is the web's "system": the download opens in a window of its own.
+    assert.deepEqual(opened, [`${origin}/h5/app/quelmora-1.0.0.apk`]);
+  },
+);
+
+journey(
+  'a page moving itself by script to a payment or APK address stays',
+  async ({ page, context }) => {
+    await openBridge(page);
+    await bridgeReady(page);
+    const opened: string[] = [];
+    context.on('page', (popup) => opened.push(popup.url()));
+    await pressInPage(page, '脚本跳转支付宝');
+    await pressInPage(page, '脚本跳转安装包');
+    await pause(500);
+    await inPage(page, '第 1 层').waitFor();
+    assert.equal(
+      await shownFrame(page)
+        .locator('body')
+        .evaluate(() => location.pathname),
+      '/h5/bridge',
+    );
     assert.deepEqual(opened, [`${origin}/h5/app/quelmora-1.0.0.apk`]);
   },
 );

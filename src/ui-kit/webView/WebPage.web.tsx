@@ -11,6 +11,13 @@ import type { WebPageHandle, WebPageProps } from './WebPage.types';
 type FrameWindow = Window & {
   eval(script: string): unknown;
   ReactNativeWebView?: { postMessage(data: unknown): void };
+  /** The Navigation API, where the browser has it. */
+  navigation?: {
+    addEventListener(
+      type: 'navigate',
+      listener: (event: Event & { destination: { url: string } }) => void,
+    ): void;
+  };
 };
 
 type Handlers = Pick<
@@ -104,6 +111,13 @@ class FrameController implements WebPageHandle {
       },
       true,
     );
+    // Addresses set by script or sent by a form (a payment page's `location.href = 'alipays://…'`)
+    // are seen where the browser reports navigations before they happen.
+    win.navigation?.addEventListener('navigate', (event) => {
+      if (event.cancelable && !this.handlers.onShouldStartLoad(event.destination.url)) {
+        event.preventDefault();
+      }
+    });
     // Leaving this document: the next one shows up soon; its load starts then.
     win.addEventListener('pagehide', this.startWatch);
   }
@@ -176,12 +190,27 @@ export function WebPage({ uri, title, style, ref, ...events }: WebPageProps) {
         ref={(element) => controller.attach(element)}
         src={uri}
         title={title || '网页'}
+        sandbox={frameSandbox}
         onLoad={() => controller.onFrameLoad()}
         style={frameStyle}
       />
     </View>
   );
 }
+
+// Everything a page may do in the phones' web view, but not replacing the app itself: no
+// navigation of the top window (a lender's page could otherwise put itself in the app's place).
+// Links of apps' own schemes still reach the browser, as they reach the system on the phones.
+const frameSandbox = [
+  'allow-scripts',
+  'allow-same-origin',
+  'allow-forms',
+  'allow-modals',
+  'allow-popups',
+  'allow-popups-to-escape-sandbox',
+  'allow-downloads',
+  'allow-top-navigation-to-custom-protocols',
+].join(' ');
 
 const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
 
