@@ -284,6 +284,38 @@ journey("a page of another origin cannot put itself in the app's place", async (
   await waitForText(page, '外部页面');
 });
 
+journey('a user record of awkward characters reaches the page unchanged', async ({ page }) => {
+  // Quotes, backslashes, line separators, a closing script tag and emoji.
+  const user = {
+    userId: 'u"1\'\\',
+    realName: '张三\u2028李四\u2029',
+    note: '</script><script>alert(1)</script>',
+    nick: '🧧💰 ok\n\t"',
+    mobile: '13800005555',
+  };
+  const token = 'tk-"\\</script>';
+  await page.addInitScript(
+    ([kept, secret]) => {
+      if (window.sessionStorage.getItem('qlm-e2e-user-written')) return;
+      window.sessionStorage.setItem('qlm-e2e-user-written', 'yes');
+      window.localStorage.setItem('TOKEN', secret);
+      window.localStorage.setItem('USERID', 'u1');
+      window.localStorage.setItem('USER', kept);
+    },
+    [JSON.stringify(user), token] as const,
+  );
+  await openBridge(page);
+  await bridgeReady(page);
+  const received = async (prefix: string) => {
+    const line = inPage(page, new RegExp(`^${prefix}`));
+    await line.waitFor();
+    return JSON.parse((await line.textContent())!.slice(prefix.length));
+  };
+  assert.deepEqual(await received('userInfoCallBack 收到：'), { ...user, token });
+  await pressInPage(page, '用户信息 getUserInfo');
+  assert.deepEqual(await received('getUserInfo 返回：'), { ...user, token });
+});
+
 // Every H5 page the app's screens open, with the title they give it, on a small phone.
 const h5Pages: [path: string, title: string, shows: string][] = [
   ['/h5/messageCenter?isFirstPage=true', '消息', '还款提醒'],
