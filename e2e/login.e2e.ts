@@ -17,6 +17,7 @@ import {
   restartApp,
   scriptAnswers,
   setScenario,
+  settle,
   showsText,
   smsCode,
   waitForText,
@@ -153,7 +154,7 @@ journey(
 );
 
 journey(
-  'a send answered 1001 asks for the captcha; a wrong answer draws a new picture',
+  'a send answered 1001 asks for the captcha; a wrong answer draws a new picture, a refusal is told',
   async ({ page }) => {
     await setScenario('sms', 'captcha');
     await asReturningUser(page);
@@ -177,6 +178,26 @@ journey(
     const right = await captchaText(second);
     assert.ok(right);
     await visible(page, '请输入图形验证码').fill(right);
+
+    // Refused for another reason, or no answer: the user is told, and the dialog stays usable.
+    await scriptAnswers('/fp/app/sms/authCode/send', [
+      { envelope: { code: 1003, msg: '今日验证码发送次数已达上限，请明日再试', data: null } },
+      { status: 502, body: '<html><body>Bad Gateway</body></html>', contentType: 'text/html' },
+    ]);
+    for (const message of ['今日验证码发送次数已达上限，请明日再试', '服务器繁忙，请稍后重试']) {
+      await pause(PRESS_GUARD_MS);
+      await press(page, '确定');
+      await waitForText(page, message);
+      assert.equal(await showsText(page, '请完成安全验证'), true, 'the dialog stays');
+      assert.equal(await pictureId(page), second, 'the same picture');
+      assert.equal(await visible(page, '请输入图形验证码').inputValue(), right);
+      if (message.startsWith('今日')) {
+        // Measured once the toast has faded in, well before it fades out.
+        await settle(page);
+        await checkA11y(page, 'captcha dialog with a refusal');
+      }
+    }
+
     await pause(PRESS_GUARD_MS);
     await press(page, '确定');
     await waitForTextGone(page, '请完成安全验证');

@@ -1,5 +1,6 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { OverlayHost } from '../../ui-kit';
 import { sendCheckedSmsCode } from './api';
 import { ImageCode, type ImageCodeProps } from './ImageCode';
 
@@ -14,7 +15,10 @@ function renderDialog(props: Partial<ImageCodeProps> = {}) {
     setRefreshCodeUrl: jest.fn(),
   };
   const view = render(
-    <ImageCode visible values={{ mobile: ' 13800138000 ' }} {...owner} {...props} />,
+    <>
+      <ImageCode visible values={{ mobile: ' 13800138000 ' }} {...owner} {...props} />
+      <OverlayHost />
+    </>,
   );
   return { owner, view };
 }
@@ -82,21 +86,43 @@ describe('image captcha', () => {
   });
 
   test.each([
-    ['another code', () => send.mockResolvedValue({ code: 1003, msg: '发送过于频繁' })],
-    ['a rejected request', () => send.mockRejectedValue(new Error('网络异常，请检查网络连接'))],
-  ])('%s changes nothing and the dialog stays', async (_case, arrange) => {
-    arrange();
-    const { owner } = renderDialog();
-    const before = picture();
-    fireEvent.changeText(field(), 'K7P2');
-    fireEvent.press(screen.getByText('确定'));
-    await act(async () => {});
-    expect(send).toHaveBeenCalled();
-    expect(picture()).toBe(before);
-    expect(owner.onCancel).not.toHaveBeenCalled();
-    expect(owner.setAutoSend).not.toHaveBeenCalled();
-    expect(screen.getByText('请完成安全验证')).toBeTruthy();
-  });
+    [
+      'another code',
+      () => send.mockResolvedValue({ code: 1003, msg: '发送过于频繁' }),
+      '发送过于频繁',
+    ],
+    [
+      'another code without a message',
+      () => send.mockResolvedValue({ code: 1003, msg: '' }),
+      '获取验证码失败',
+    ],
+    [
+      'a rejected request',
+      () => send.mockRejectedValue(new Error('网络异常，请检查网络连接')),
+      '网络异常，请检查网络连接',
+    ],
+    [
+      'a transport failure',
+      () => send.mockRejectedValue(new Error('Network Error')),
+      '获取验证码失败',
+    ],
+  ])(
+    '%s shows why; the dialog stays with its picture and text for another try',
+    async (_case, arrange, message) => {
+      arrange();
+      const { owner } = renderDialog();
+      const before = picture();
+      fireEvent.changeText(field(), 'K7P2');
+      fireEvent.press(screen.getByText('确定'));
+      expect(await screen.findByText(message)).toBeTruthy();
+      expect(picture()).toBe(before);
+      expect(field().props.value).toBe('K7P2');
+      expect(owner.onCancel).not.toHaveBeenCalled();
+      expect(owner.setAutoSend).not.toHaveBeenCalled();
+      expect(owner.changeSmsStatus).not.toHaveBeenCalled();
+      expect(screen.getByText('请完成安全验证')).toBeTruthy();
+    },
+  );
 
   test('"取消" clears the field, closes, and the next opening shows a new picture', () => {
     const { owner } = renderDialog();

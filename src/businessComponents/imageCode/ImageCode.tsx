@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { API_ENDPOINT } from '../../services/buildSettings';
-import { Dialog, Input } from '../../ui-kit';
+import { Dialog, Input, Toast } from '../../ui-kit';
 import { Text } from '../../ui-kit/text/Text';
 import { colors, sizes } from '../../ui-kit/theme';
 import { sendCheckedSmsCode } from './api';
@@ -22,6 +22,16 @@ export type ImageCodeProps = {
 };
 
 const WRONG = 1002;
+const SEND_FAILED = '获取验证码失败';
+
+/**
+ * What the user reads when the send got no answer. The client's own messages are Chinese; the
+ * transport's are English ("Network Error") and are not shown as they are.
+ */
+function failureMessage(failure: unknown): string {
+  const message = (failure as { message?: unknown } | null)?.message;
+  return typeof message === 'string' && /[\u4e00-\u9fff]/.test(message) ? message : SEND_FAILED;
+}
 
 /** 32 decimal digits, each drawn uniformly. */
 export function newRequestId(): string {
@@ -87,8 +97,8 @@ export function ImageCode({
         validationCode,
       });
     } catch (failure) {
-      // Nothing to show: the dialog stays for another try.
-      console.warn('captcha send failed', String(failure));
+      // The dialog stays for another try or a cancel; the user is told why nothing happened.
+      Toast.show(failureMessage(failure));
       return;
     }
     if (answer.code === 0) {
@@ -101,6 +111,9 @@ export function ImageCode({
       refresh();
       setError('验证码错误，请重新输入');
       setAutoSend(false);
+    } else {
+      // Refused for another reason (too many sends, a bad number): the server says which.
+      Toast.show(answer.msg || SEND_FAILED);
     }
   };
 
