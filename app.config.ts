@@ -9,7 +9,8 @@ const defaults = {
   AREAS_HOST: 'http://localhost:8080/oss',
   ENV_NAME: 'pro',
   CHANNELCODE: 'QLM-huawei',
-  HOTLINE: '400-800-6688',
+  // Digits only; the app shows it grouped 3-4-3 (400-8006-688).
+  HOTLINE: '4008006688',
   PRIVACY_EMAIL: 'privacy@quelmora.dev',
   // The push service issues 24 lower-case hex characters per app; this one is for development.
   PUSH_APP_KEY: '0a1b2c3d4e5f60718293a4b5',
@@ -37,6 +38,11 @@ export function readBuildSettings(env: Record<string, string | undefined> = proc
   for (const name of Object.keys(variables) as SettingName[]) {
     const value = env[variables[name]];
     if (value !== undefined && value !== '') settings[name] = value;
+  }
+  if (!/^\d+$/.test(settings.HOTLINE)) {
+    throw new Error(
+      `${variables.HOTLINE} must be the hotline's digits only (got "${settings.HOTLINE}"); the app groups them for display.`,
+    );
   }
   for (const name of addressSettings) {
     const value = settings[name];

@@ -8,7 +8,15 @@ describe('build settings', () => {
     expect(settings.AREAS_HOST).toBe('http://localhost:8080/oss');
     expect(settings.ENV_NAME).toBe('pro');
     expect(settings.CHANNELCODE).toBe('QLM-huawei');
+    expect(settings.HOTLINE).toBe('4008006688');
   });
+
+  test.each(['400-800-6688', '400 8006 688', '+864008006688'])(
+    'a hotline %j that is not digits only is refused',
+    (hotline) => {
+      expect(() => readBuildSettings({ QLM_HOTLINE: hotline })).toThrow(/QLM_HOTLINE/);
+    },
+  );
 
   test('variables override the defaults', () => {
     const settings = readBuildSettings({

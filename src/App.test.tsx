@@ -28,6 +28,10 @@ describe('first start', () => {
   test('shows only the consent dialog, hides the splash and writes both identifiers', async () => {
     await start();
     expect(screen.getByText('欢迎使用Quelmora')).toBeTruthy();
+    // The hotline as the customer-service sheet shows it.
+    expect(
+      screen.getByText(/可拨打客服热线400-8006-688，或发送邮件至privacy@quelmora.dev/),
+    ).toBeTruthy();
     expect(screen.queryByLabelText('引导页1')).toBeNull();
     expect(screen.queryByText('首页')).toBeNull();
     expect(JCore.setAuth).toHaveBeenCalledWith(false);

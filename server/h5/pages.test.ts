@@ -1,4 +1,9 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { FastifyInstance } from 'fastify';
+
+import { readBuildSettings } from '../../app.config';
 
 import { buildServer } from '../app';
 
@@ -62,3 +67,27 @@ test.each(['/h5/customerService', '/h5/aboutUs?isFirstPage=true'])(
     expect(body).toContain('服务时间 08:30~18:00');
   },
 );
+
+// The pages name the same hotline as the app: the digits of its build setting, shown grouped
+// 3-4-3 as the app's customer-service sheet shows them, and dialled as those digits.
+test('every page that names the hotline shows and dials the app’s number', () => {
+  const digits = readBuildSettings({}).HOTLINE;
+  const shown = `${digits.slice(0, 3)}-${digits.slice(3, 7)}-${digits.slice(7)}`;
+  const h5 = __dirname;
+  const files = readdirSync(h5, { recursive: true, encoding: 'utf8' }).filter((file) =>
+    /\.(html|js)$/.test(file),
+  );
+  const named: string[] = [];
+  for (const file of files) {
+    const text = readFileSync(join(h5, file), 'utf8');
+    // Anything that looks like a 400 number, however it is grouped.
+    for (const [number] of text.matchAll(/\b400[\d -]{6,}\d\b/g)) {
+      named.push(file);
+      expect([file, number]).toEqual([
+        file,
+        expect.stringMatching(new RegExp(`^(${shown}|${digits})$`)),
+      ]);
+    }
+  }
+  expect(named).toEqual(expect.arrayContaining(['aboutUs.html', 'customerService.html']));
+});

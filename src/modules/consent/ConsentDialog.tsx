@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { Terms } from '../../businessComponents/terms';
+import { hotlineDisplay } from '../../businessComponents/toolbar/hotline';
 import { openInSystemBrowser } from '../../services/appExit';
 import { buildSettings } from '../../services/buildSettings';
 import { Dialog, Shake, type ShakeHandle } from '../../ui-kit';
@@ -123,7 +124,7 @@ function ConsentBody({ ticked, onTick, onBrowseOnly, shakeRef }: ConsentBodyProp
           <Link onPress={onBrowseOnly}>【了解仅浏览模式】</Link>
         </Text>
         <Text style={styles.paragraph}>
-          4. 如您对个人信息保护有任何疑问，可拨打客服热线{buildSettings.HOTLINE}
+          4. 如您对个人信息保护有任何疑问，可拨打客服热线{hotlineDisplay()}
           ，或发送邮件至{buildSettings.PRIVACY_EMAIL}与我们联系。
         </Text>
       </ScrollView>
