@@ -119,6 +119,19 @@ describe('My page', () => {
     expect(screen.queryByText('8800.00')).toBeNull();
   });
 
+  test.each([
+    ['absent', {}, ['0.00', '0.00']],
+    ['null', { curMonthNonPayAmount: null, totalLoanAmount: null }, ['0.00', '0.00']],
+    ['not amounts', { curMonthNonPayAmount: 'abc', totalLoanAmount: { value: 1 } }, ['--', '--']],
+  ])('revealed amounts that are %s show as %j', async (_, amounts, shown) => {
+    const data = { realName: '', name: '', mobile: '13800001111', ...amounts };
+    await showMy({ answer: { code: 0, msg: '', data } });
+    fireEvent.press(eye());
+    expect(screen.getAllByText(/^(0\.00|--)$/).map((amount) => amount.props.children)).toEqual(
+      shown,
+    );
+  });
+
   test('the entries of a logged-in user open their pages', async () => {
     await showMy();
     fireEvent.press(screen.getByText('我要还款'));

@@ -11,11 +11,17 @@ const digits = v.fallback(
   v.union([v.string(), v.pipe(v.number(), v.integer(), v.minValue(0), v.transform(String))]),
   '',
 );
-/** Amounts come as text or as a number; anything else is unreadable (null). */
-const amount = v.fallback(
-  v.nullable(v.union([v.string(), v.pipe(v.number(), v.finite(), v.transform(String))])),
-  null,
-);
+/**
+ * Amounts come as text or as a number; an absent or null one is empty (shown as "0.00"), anything
+ * else is unreadable (null).
+ */
+function readAmount(value: unknown): string | null {
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : null;
+}
+// An absent field fails the record's key check and falls back to empty.
+const amount = v.fallback(v.pipe(v.unknown(), v.transform(readAmount)), '');
 
 const adSchema = v.object({
   id: v.fallback(v.union([v.string(), v.pipe(v.number(), v.transform(String))]), ''),
