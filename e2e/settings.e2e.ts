@@ -33,6 +33,13 @@ async function openSettingsFromMy(page: Page): Promise<void> {
   await waitForText(page, '退出登录');
 }
 
+/** The home tab, on its next focus, loads the visitor's record. */
+async function homeShowsTheVisitor(page: Page): Promise<void> {
+  const before = (await apiRequests('/fp/app/user/home/tourist')).length;
+  await page.getByRole('tab', { name: /首页/ }).click();
+  while ((await apiRequests('/fp/app/user/home/tourist')).length === before) await pause(100);
+}
+
 journey('settings from the My page: its pages, the inert version row', async ({ page }) => {
   await openSettingsFromMy(page);
   await checkA11y(page, 'settings list');
@@ -73,6 +80,7 @@ journey(
     assert.ok(stored.PHONE);
     assert.equal(stored.acceptedPrivacyOrNull, 'present');
     assert.equal((await apiRequests('/fp/app/user/logoff')).length, 0);
+    await homeShowsTheVisitor(page);
   },
 );
 
@@ -86,6 +94,7 @@ journey('cancellation: refused while loans are outstanding, then granted', async
   await press(page, '确定');
   await waitForText(page, '您还有未结清的借款，结清后才能注销账号');
   assert.ok((await readLocalStorage(page)).TOKEN);
+  assert.equal(await page.getByLabel('加载中').filter({ visible: true }).count(), 0);
 
   await setScenario('account', 'default');
   await pause(1500);
@@ -97,6 +106,7 @@ journey('cancellation: refused while loans are outstanding, then granted', async
   const stored = await readLocalStorage(page);
   assert.equal(stored.TOKEN, undefined);
   assert.equal(stored.USER, undefined);
+  await homeShowsTheVisitor(page);
 });
 
 for (const viewport of [

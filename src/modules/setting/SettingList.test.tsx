@@ -91,6 +91,16 @@ describe('settings list', () => {
     expect(cancel).not.toHaveBeenCalled();
   });
 
+  test('"取消" on the cancellation dialog sends nothing and keeps the login', async () => {
+    await openSettings();
+    fireEvent.press(screen.getByRole('button', { name: '注销账号' }));
+    fireEvent.press(await screen.findByText('取消'));
+    await waitFor(() => expect(screen.queryByText('您确定注销吗？')).toBeNull());
+    expect(cancel).not.toHaveBeenCalled();
+    expect(loggedIn()).toBe(true);
+    expect(route()).toBe(navigationName.setting.list);
+  });
+
   test('a refused cancellation shows the message and removes nothing', async () => {
     cancel.mockResolvedValue({
       kind: 'code',
