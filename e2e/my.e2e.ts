@@ -152,7 +152,12 @@ journey('the customer-service sheet: the online chat when the server has one', a
   await waitForText(page, '智能客服');
   const frame = page.frameLocator('iframe').first();
   await frame.getByText('您好，我是Quelmora智能客服小Q，请问有什么可以帮您？').waitFor();
+  // The sheet does not cover the chat page; it is there again on the way back.
+  await waitForTextGone(page, '您好，很高兴为您服务！');
   await checkA11y(page, 'customer-service chat page');
+  await page.goBack();
+  await page.waitForURL(/\/my$/);
+  await waitForText(page, '您好，很高兴为您服务！');
 });
 
 journey(

@@ -92,6 +92,14 @@ describe('Toolbar', () => {
     expect(screen.getByText('您好，很高兴为您服务！')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('在线客服'));
     expect(await screen.findByText(`网页:智能客服|${CHAT}`)).toBeOnTheScreen();
+    // The chat page is not covered by the sheet; the sheet is there again on the way back.
+    await waitFor(() =>
+      expect(
+        screen.queryByText('您好，很高兴为您服务！', { includeHiddenElements: true }),
+      ).toBeNull(),
+    );
+    await act(async () => navigationRef.goBack());
+    expect(await screen.findByText('您好，很高兴为您服务！')).toBeOnTheScreen();
   });
 
   test.each([

@@ -1,4 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -32,6 +32,9 @@ export function Toolbar({
   const [token, setToken] = useState('');
   const [count, setCount] = useState<number | null>(null);
   const [sheetVisible, setSheetVisible] = useState(false);
+  // The sheet is a modal over the whole window: while a page opened from it (the online chat)
+  // covers the screen, the sheet waits, and shows again when the user comes back.
+  const focused = useIsFocused();
   const [serviceAddress, setServiceAddress] = useState('');
   // Answers of an earlier focus that arrive late are dropped.
   const latest = useRef(0);
@@ -115,7 +118,7 @@ export function Toolbar({
         </Pressable>
       ) : null}
       <Alert
-        visible={sheetVisible}
+        visible={sheetVisible && focused}
         title="您好，很高兴为您服务！"
         okText=""
         onCancel={() => setSheetVisible(false)}
