@@ -1,7 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { storageKey } from '../../../constants/storage';
 import { deviceInfo } from '../../../services/device/deviceInfo';
+import { storage } from '../../../services/storage';
 import { Button } from '../../../ui-kit/button/Button';
 import { RemoteImage } from '../../../ui-kit/image/RemoteImage';
 import { Swiper } from '../../../ui-kit/swiper/Swiper';
@@ -27,12 +30,37 @@ export function parallaxOffsetFor(os: string, model: string, brand: string): num
   return brand === 'Xiaomi' ? 125 : 95;
 }
 
-// Read when the first carousel draws, not when the module loads: the home module loads at launch,
-// before consent, and brand and model come from the device library (see services/device).
+// Android reads brand and model from React Native's platform constants; elsewhere the model comes
+// from the device library, which reads the device name as it loads (see services/device). The
+// home screen shows before consent (browse-only mode), so there the carousel asks for the model
+// (and, on the web, the brand) only once consent is on record, and uses the offset of other
+// models until then.
+const modelNeedsConsent = () => Platform.OS !== 'android';
+
+// Fixed from the device once it may be asked, then kept for the rest of the launch.
 let parallaxOffset: number | undefined;
-function deviceParallaxOffset(): number {
+function fixParallaxOffset(): number {
   parallaxOffset ??= parallaxOffsetFor(deviceInfo.osName(), deviceInfo.model(), deviceInfo.brand());
   return parallaxOffset;
+}
+
+function useParallaxOffset(): number {
+  const [offset, setOffset] = useState(() =>
+    parallaxOffset !== undefined || !modelNeedsConsent()
+      ? fixParallaxOffset()
+      : parallaxOffsetFor(deviceInfo.osName(), '', ''),
+  );
+  useEffect(() => {
+    if (parallaxOffset !== undefined) return;
+    let active = true;
+    void storage.getItem(storageKey.acceptedPrivacyOrNull).then((accepted) => {
+      if (active && accepted) setOffset(fixParallaxOffset());
+    });
+    return () => {
+      active = false;
+    };
+  }, []);
+  return offset;
 }
 
 type Props = {
@@ -43,6 +71,7 @@ type Props = {
 
 /** The carousel of the first product group. */
 export function SwiperIndex({ data, onDetail, onOperate }: Props) {
+  const offset = useParallaxOffset();
   // The carousel spans the window, out of the page's side insets.
   return (
     <View style={styles.bleed}>
@@ -52,7 +81,7 @@ export function SwiperIndex({ data, onDetail, onOperate }: Props) {
         height={160}
         autoplay
         loop
-        parallaxOffset={deviceParallaxOffset()}
+        parallaxOffset={offset}
         parallaxScale={1}
         scrollAnimationDuration={1500}
         showPagination={false}
