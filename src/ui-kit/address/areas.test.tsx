@@ -18,13 +18,16 @@ describe('readAreas', () => {
     expect(readAreas([bad, good])).toEqual([good]);
   });
 
-  test('bad cities and districts are skipped inside a good province; missing lists read empty', () => {
+  test('bad cities and districts are skipped inside a good province; missing lists read empty; a district is read by its name alone', () => {
     const document = [
       {
         name: '浙江省',
         code: '33',
         areaList: [
-          { name: '杭州市', areaList: [{ name: '西湖区' }, { name: null }, 7] },
+          {
+            name: '杭州市',
+            areaList: [{ name: '西湖区' }, { name: null }, 7, { name: '余杭区', areaList: 'none' }],
+          },
           { name: '宁波市', areaList: 'none' },
           { name: '舟山市' },
         ],
@@ -34,7 +37,7 @@ describe('readAreas', () => {
       {
         name: '浙江省',
         areaList: [
-          { name: '杭州市', areaList: [{ name: '西湖区' }] },
+          { name: '杭州市', areaList: [{ name: '西湖区' }, { name: '余杭区' }] },
           { name: '舟山市', areaList: [] },
         ],
       },

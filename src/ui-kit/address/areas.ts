@@ -6,20 +6,23 @@ export type District = { name: string };
 export type City = { name: string; areaList: District[] };
 export type Province = { name: string; areaList: City[] };
 
-// One record of any level: a name that is text with something in it, and, where the level has
-// one, a list of the next level (missing reads as empty). Other fields are ignored.
-const area = v.object({
-  name: v.pipe(v.string(), v.trim(), v.nonEmpty()),
-  areaList: v.optional(v.array(v.unknown()), []),
-});
+// A record of the district level: a name that is text with something in it; other fields are
+// ignored. Provinces and cities also hold a list of the next level (missing reads as empty).
+const name = v.pipe(v.string(), v.trim(), v.nonEmpty());
+const district = v.object({ name });
+const area = v.object({ name, areaList: v.optional(v.array(v.unknown()), []) });
 
 /** Reads the records of one level; a record with a bad name or list is left out, not the level. */
-function readLevel<T>(records: unknown[], read: (name: string, areaList: unknown[]) => T | null) {
+function readLevel<T, S extends typeof district | typeof area>(
+  records: unknown[],
+  schema: S,
+  read: (record: v.InferOutput<S>) => T | null,
+) {
   const result: T[] = [];
   for (const record of records) {
-    const parsed = v.safeParse(area, record);
+    const parsed = v.safeParse(schema, record);
     if (!parsed.success) continue;
-    const item = read(parsed.output.name, parsed.output.areaList);
+    const item = read(parsed.output);
     if (item) result.push(item);
   }
   return result;
@@ -32,12 +35,14 @@ function readLevel<T>(records: unknown[], read: (name: string, areaList: unknown
  */
 export function readAreas(document: unknown): Province[] | undefined {
   if (!Array.isArray(document)) return undefined;
-  return readLevel(document, (name, cities) => {
-    const areaList = readLevel(cities, (cityName, districts) => ({
-      name: cityName,
-      areaList: readLevel(districts, (districtName) => ({ name: districtName })),
+  return readLevel(document, area, (province) => {
+    const areaList = readLevel(province.areaList, area, (city) => ({
+      name: city.name,
+      areaList: readLevel(city.areaList, district, ({ name: districtName }) => ({
+        name: districtName,
+      })),
     }));
-    return areaList.length > 0 ? { name, areaList } : null;
+    return areaList.length > 0 ? { name: province.name, areaList } : null;
   });
 }
 
