@@ -57,6 +57,17 @@ describe('UpdateAlert', () => {
     expect(screen.getByText('版本更新')).toBeOnTheScreen();
   });
 
+  test.each([
+    [2.1, 'V2.1'],
+    ['', undefined],
+    [{ major: 2 }, undefined],
+  ])('version number %p shows as %p, never a lone "V"', async (versionNo, label) => {
+    await mount(() => Promise.resolve(answer({ ...optional, versionNo })));
+    expect(screen.getByText('版本更新')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('V')).toBeNull();
+    if (label) expect(screen.getByLabelText(label)).toBeOnTheScreen();
+  });
+
   test('a download address of another scheme is not handed to the system', async () => {
     await mount(() => Promise.resolve(answer({ ...optional, downloadUrl: 'intent://x' })));
     fireEvent.press(screen.getByText('抢先体验'));

@@ -21,7 +21,14 @@ import { HtmlText } from './HtmlText';
 const upgradeSchema = v.object({
   upgrade: v.fallback(v.boolean(), false),
   coerce: v.fallback(v.boolean(), false),
-  versionNo: v.fallback(v.string(), ''),
+  // A version the server writes as a number (2.1) is still a version to show.
+  versionNo: v.fallback(
+    v.pipe(
+      v.union([v.string(), v.pipe(v.number(), v.finite())]),
+      v.transform((value) => String(value).trim()),
+    ),
+    '',
+  ),
   downloadUrl: v.fallback(v.string(), ''),
   versionDesc: v.fallback(v.string(), ''),
 });
@@ -113,11 +120,14 @@ export function UpdateAlert() {
             <Path d="M32 14 L46 32 H37 V50 H27 V32 H18 Z" fill="#FF8A3D" />
           </Svg>
         </LinearGradient>
-        <View style={styles.versionRow}>
-          <View style={styles.line} />
-          <VersionLabel versionNo={versionNo} />
-          <View style={styles.line} />
-        </View>
+        {/* Without a version number the row would read as a lone "V". */}
+        {versionNo ? (
+          <View style={styles.versionRow}>
+            <View style={styles.line} />
+            <VersionLabel versionNo={versionNo} />
+            <View style={styles.line} />
+          </View>
+        ) : null}
         <Text style={styles.title}>版本更新</Text>
         <ScrollView style={styles.desc}>
           <HtmlText html={versionDesc} />
