@@ -38,6 +38,15 @@ describe('home area', () => {
   });
 
   test.each([
+    ['partner', { hitType: 1, full: false }],
+    ['disabled', { hitType: 0, btnDisable: true }],
+  ])('the tourist board follows scenario %s too', async (name, fields) => {
+    await choose('home', name);
+    const tourist = (await post('/api/fp/app/user/home/tourist', undefined, false)).json();
+    expect(tourist.data.cardBoard).toMatchObject(fields);
+  });
+
+  test.each([
     ['default', { hitType: 0, urlJump: false, resubmit: false }],
     ['resubmit', { resubmit: true, quotaStatus: 6 }],
     ['reFlow', { reFlow: true }],

@@ -3,7 +3,7 @@
 // and partner pages those records point at (under /api/static/home/).
 //
 // Scenarios (POST /__dev/scenario):
-//   area "home": the logged-in card board, one name per state the board's rules tell apart
+//   area "home": the card board (logged in and visitor), one name per state its rules tell apart
 //     default        hitType 0, urlJump false: the board continues the application
 //     resubmit       resubmit true and quotaStatus 6 (the filter comes first)
 //     reFlow         reFlow true; the re-flow check answers no hit (apply routing follows)
@@ -351,10 +351,13 @@ export const homeArea: ApiArea = (api, state) => {
     return ok(homeRecord(origin, cardBoardFor(name, origin)));
   });
 
+  // A visitor's board follows the scenario too, so each look of the board can be tried logged
+  // out (every press of it still leads to the login).
   api.post('/fp/app/user/home/tourist', async (request) => {
-    if (scenario(state, 'home') === 'malformed') return ok(malformedRecord);
+    const name = scenario(state, 'home');
+    if (name === 'malformed') return ok(malformedRecord);
     const origin = originOf(request);
-    return ok(homeRecord(origin, baseBoard(origin)));
+    return ok(homeRecord(origin, cardBoardFor(name, origin)));
   });
 
   api.post<{ Params: { capitalId: string } }>('/product/filter/:capitalId', async (request) => {
