@@ -54,7 +54,8 @@ try {
 // Node itself, not npx: a stop signal must reach the server, not only the launcher in between.
 const server = spawn(process.execPath, ['--import', 'tsx', 'server/index.ts'], {
   cwd: repoRoot,
-  env: { ...process.env, PORT: String(port), HOST: host },
+  // The page's own address, so that /__dev/ answers the address the phone uses too.
+  env: { ...process.env, PORT: String(port), HOST: host, QLM_PUBLIC_HOST: publicHost() },
   stdio: ['ignore', 'pipe', 'inherit'],
 });
 server.stdout.on('data', (chunk) => {

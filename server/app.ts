@@ -28,6 +28,11 @@ export interface ServerOptions {
   logger?: boolean;
   /** The host the server listens on (HOST); the development controls also answer it. */
   host?: string;
+  /**
+   * The address the web build calls the server at, when it listens on every address
+   * (QLM_PUBLIC_HOST, set by `npm start`): the development controls answer it too.
+   */
+  publicHost?: string;
 }
 
 declare module 'fastify' {
@@ -104,7 +109,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(apiRoutes, { prefix: '/api', state, areas: options.areas ?? defaultAreas });
   await app.register(
     async (dev) => {
-      dev.addHook('onRequest', ownOriginGuard(options.host));
+      dev.addHook('onRequest', ownOriginGuard(options.host, options.publicHost));
       await dev.register(devRoutes, { state });
     },
     { prefix: '/__dev' },

@@ -47,7 +47,9 @@ describe('development controls', () => {
       '/__dev/scenario',
       '/__dev/script',
       '/__dev/sms',
+      '/__dev/captcha',
       '/__dev/login',
+      '/__dev/requests',
     ]) {
       expect(page.body).toContain(control);
     }

@@ -65,6 +65,13 @@ export const devIndexHtml = `<!doctype html>
   <button data-action="login">直接登录</button>
   <pre data-out="mobile" hidden></pre>
 </section>
+<section>
+  <h2>图形验证码 <code>GET /__dev/captcha</code></h2>
+  <p>某张图形验证码上的四个字符；不填 requestId 时为最近画出的一张。</p>
+  <label>requestId <input name="requestId" /></label>
+  <button data-action="captcha">查看字符</button>
+  <pre data-out="captcha" hidden></pre>
+</section>
 </main>
 <script>
 (function () {
@@ -94,6 +101,10 @@ export const devIndexHtml = `<!doctype html>
     script: function () { call('script', 'POST', '/__dev/script', field('script').value); },
     sms: function () { call('mobile', 'GET', '/__dev/sms?mobile=' + encodeURIComponent(field('mobile').value)); },
     login: function () { call('mobile', 'POST', '/__dev/login', { mobile: field('mobile').value }); },
+    captcha: function () {
+      var id = field('requestId').value;
+      call('captcha', 'GET', '/__dev/captcha' + (id ? '?requestId=' + encodeURIComponent(id) : ''));
+    },
   };
   document.addEventListener('click', function (event) {
     var action = event.target.getAttribute && event.target.getAttribute('data-action');

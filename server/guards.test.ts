@@ -36,6 +36,26 @@ describe('server guards', () => {
     expect(reply.statusCode).toBe(status);
   });
 
+  test.each([
+    // listening on every address for a phone: the address the web build calls is the server's own
+    ['192.168.1.20', { host: '192.168.1.20:80', origin: 'http://192.168.1.20:80' }, 200],
+    ['192.168.1.20', { host: '192.168.1.21:80' }, 403],
+    ['192.168.1.20', { host: '192.168.1.20:80', origin: 'http://192.168.1.21:80' }, 403],
+    [undefined, { host: '192.168.1.20:80' }, 403],
+    [undefined, { host: '0.0.0.0:80' }, 403],
+  ])(
+    'on every address with the public host %s, the controls asked with %j answer %i',
+    async (publicHost, headers, status) => {
+      const server = await buildServer({ webDir, areas: [], host: '0.0.0.0', publicHost });
+      try {
+        const reply = await server.inject({ method: 'GET', url: '/__dev/scenario', headers });
+        expect(reply.statusCode).toBe(status);
+      } finally {
+        await server.close();
+      }
+    },
+  );
+
   test('on a real socket the Host must carry the port the server listens on', async () => {
     const server = await buildServer({ webDir, areas: [] });
     await server.listen({ port: 0, host: '127.0.0.1' });

@@ -35,14 +35,14 @@ function parseHost(value: string): Host | null {
 
 /**
  * The development controls log users in and script answers, so they answer only the server's
- * own address: the Host must name this machine (or the host the server was told to listen on)
- * and the port it listens on, and an Origin, when a browser sends one, the same. A page of
+ * own address: the Host must name this machine (or the host the server was told to listen on, or
+ * the address the web build calls it at) and the port it listens on, and an Origin, when a browser sends one, the same. A page of
  * another site, or a name rebound to this machine, is refused.
  */
-export function ownOriginGuard(listenHost?: string) {
+export function ownOriginGuard(...ownHosts: (string | undefined)[]) {
   const names = new Set(loopbackNames);
-  if (listenHost && !['0.0.0.0', '::', '[::]'].includes(listenHost)) {
-    names.add(listenHost.toLowerCase());
+  for (const name of ownHosts) {
+    if (name && !['0.0.0.0', '::', '[::]'].includes(name)) names.add(name.toLowerCase());
   }
   const isOwn = (host: Host | null, port: number | undefined) =>
     host !== null && names.has(host.hostname) && (port === undefined || host.port === port);
