@@ -275,6 +275,47 @@ journey('an answer saying the login has ended opens the login screen', async ({ 
   await checkA11y(page, 'login after an ended login');
 });
 
+journey(
+  'an expired login: envelope 401 asks first and "确定" opens the login screen; HTTP 401 opens it',
+  async ({ page }) => {
+    await asReturningUser(page);
+    await loginAs(page, NEW);
+    await scriptAnswers('/fp/app/user/home', [
+      { envelope: { code: 401, msg: '登录已过期，请重新登录', data: null } },
+    ]);
+    await openApp(page);
+    const relogin = page.getByRole('dialog', { name: '温馨提示' });
+    await relogin.getByText('登录已过期，请重新登录').waitFor();
+    assert.doesNotMatch(page.url(), /\/login$/, 'the user is asked before leaving');
+    await page.waitForFunction(() => !window.localStorage.getItem('TOKEN'));
+    await settle(page);
+    await checkA11y(page, 're-login dialog');
+    await relogin.getByText('确定').click();
+    await page.waitForURL(/\/login$/);
+    await page.waitForFunction(
+      (mobile) => [...document.querySelectorAll('input')].some((input) => input.value === mobile),
+      NEW,
+    );
+
+    // Logged in again, an HTTP 401 of the user centre goes to the login screen at once.
+    await page.getByRole('button', { name: '关闭' }).filter({ visible: true }).click();
+    await page.getByRole('tab', { name: /首页/, selected: true }).waitFor();
+    const again = (await (
+      await fetch(`${origin}/__dev/login`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ mobile: NEW }),
+      })
+    ).json()) as { token: string };
+    await page.evaluate((token) => window.localStorage.setItem('TOKEN', token), again.token);
+    await scriptAnswers('/fp/app/user/center', [{ status: 401, body: '' }]);
+    await page.getByRole('tab', { name: /我的/ }).click();
+    await page.waitForURL(/\/login$/);
+    await phoneField(page).waitFor();
+    await page.waitForFunction(() => !window.localStorage.getItem('TOKEN'));
+  },
+);
+
 /** Registers `mobile` through the login screen up to the new-user sheet. */
 async function registerUpToTheSheet(page: Page, mobile: string) {
   await asReturningUser(page);
