@@ -201,6 +201,8 @@ export function WebPage({ uri, title, style, ref, ...events }: WebPageProps) {
 // Everything a page may do in the phones' web view, but not replacing the app itself: no
 // navigation of the top window (a lender's page could otherwise put itself in the app's place).
 // Links of apps' own schemes still reach the browser, as they reach the system on the phones.
+// The browser warns that a same-origin page could lift these limits; our own pages may, and a
+// page of another origin cannot reach the frame element to do so.
 const frameSandbox = [
   'allow-scripts',
   'allow-same-origin',

@@ -345,23 +345,33 @@ describe('page actions', () => {
 });
 
 describe('addresses for the system', () => {
+  // What happens to an address a page is about to load: it loads, the system opens it, or it
+  // is dropped because the system cannot open it. Either way a handed-over address never loads.
   test.each([
-    [true, ['alipays://platformapi/startapp']],
-    [false, []],
-  ])('an intercepted address (system can open: %s) never loads', async (canOpen, opened) => {
-    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(canOpen);
+    [`${h5}/loan`, true, 'load'],
+    ['https://itunes.apple.com.evil.cn/app', true, 'load'],
+    ['https://cdn.example.cn/qlm.apk.html', true, 'load'],
+    ['alipays://platformapi/startapp', true, 'system'],
+    ['ALIPAYS://platformapi/startapp', false, 'drop'],
+    ['WEIXIN://wap/pay?prepayid=1', true, 'system'],
+    ['https://itunes.apple.com/cn/app/id123456', false, 'drop'],
+    ['https://cdn.example.cn/QLM-1.2.0.APK', true, 'system'],
+    ['https://cdn.example.cn/app/get-apk/7', false, 'drop'],
+    ['https://cdn.example.cn/x?next=/apk-download/7', true, 'system'],
+  ] as const)('%s (system can open: %s) → %s', async (address, canOpen, outcome) => {
+    const asked = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(canOpen);
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     await renderApp();
     await openPage({ uri: `${h5}/repayment` });
     const page = await loaded();
     let allowed: boolean | undefined;
     await act(async () => {
-      allowed = page.props.onShouldStartLoad('alipays://platformapi/startapp');
+      allowed = page.props.onShouldStartLoad(address);
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
-    expect(allowed).toBe(false);
-    expect(open.mock.calls.map(([url]) => url)).toEqual(opened);
-    expect(page.props.onShouldStartLoad(`${h5}/loan`)).toBe(true);
+    expect(allowed).toBe(outcome === 'load');
+    expect(asked.mock.calls.map(([url]) => url)).toEqual(outcome === 'load' ? [] : [address]);
+    expect(open.mock.calls.map(([url]) => url)).toEqual(outcome === 'system' ? [address] : []);
   });
 
   test('h5InterWebview with a payment address hands it over; a script address opens nothing', async () => {
