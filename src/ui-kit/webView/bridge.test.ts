@@ -60,7 +60,7 @@ describe('first-party origin', () => {
   test.each([
     ['https://h5.example.com/repayment', true],
     ['HTTPS://H5.EXAMPLE.COM:443/loan?x=1', true],
-    ['https://h5.example.com./loan', true],
+    ['https://h5.example.com./loan', false],
     ['http://h5.example.com/repayment', false],
     ['https://h5.example.com:8443/repayment', false],
     ['https://h5.example.com.evil.cn/repayment', false],

@@ -82,7 +82,8 @@ export function originOf(address: unknown): string | null {
   const authority = match[2].slice(match[2].lastIndexOf('@') + 1).toLowerCase();
   const hostPort = /^(\[[0-9a-f:.]+\]|[^:[\]]+)(?::(\d*))?$/.exec(authority);
   if (!hostPort || hostPort[1] === '') return null;
-  const host = hostPort[1].replace(/\.$/, '');
+  // A trailing dot stays: browsers keep it in the page's origin, so it is another origin.
+  const host = hostPort[1];
   const port = hostPort[2] ? String(Number(hostPort[2])) : '';
   const isDefaultPort =
     (scheme === 'http' && port === '80') || (scheme === 'https' && port === '443');
