@@ -244,7 +244,9 @@ journey(
     await press(page, '实名认证');
     await page.waitForURL(/\/login$/);
     await phoneField(page).waitFor();
-    await page.getByRole('button', { name: '关闭' }).filter({ visible: true }).click();
+    const close = page.getByRole('button', { name: '关闭' }).filter({ visible: true });
+    assert.equal((await close.locator('svg').boundingBox())?.x, 8, 'the cross 8 from the left');
+    await close.click();
     await page.getByRole('tab', { name: /首页/, selected: true }).waitFor();
     assert.equal(await phoneField(page).count(), 0);
 

@@ -59,7 +59,7 @@ const codeField: Field = {
   valid: (store) => regExp.smsValidCode.test(store.form.smsValidCode),
 };
 
-// Where every other screen has its back arrow, so the header reads the same.
+// The header's back button, with the cross drawn 8 from the left edge.
 function CloseButton() {
   return (
     <TouchableOpacity
@@ -67,7 +67,7 @@ function CloseButton() {
       accessibilityLabel="关闭"
       activeOpacity={0.7}
       onPress={leaveLogin}
-      style={commonStyles.headerBackButton}
+      style={[commonStyles.headerBackButton, styles.close]}
     >
       <Close width={20} height={20} fill={colors.textPrimary} />
     </TouchableOpacity>
@@ -350,6 +350,7 @@ export function Login() {
 }
 
 const styles = StyleSheet.create({
+  close: { paddingLeft: 8 },
   page: { flex: 1, backgroundColor: colors.white },
   background: { position: 'absolute', top: 0, left: 0, right: 0, width: '100%', height: 320 },
   scrollView: { flex: 1 },
