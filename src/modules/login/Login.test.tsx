@@ -7,6 +7,7 @@ import { renderApp } from '../../navigation/testing/renderApp';
 import { openInSystemBrowser } from '../../services/appExit';
 import { memorySecureStore } from '../../services/secureStore/memorySecureStore';
 import { memoryStore } from '../../services/storage/memoryStorage';
+import { sendCheckedSmsCode } from '../../businessComponents/imageCode/api';
 import { enterApplyFromLogin } from '../apply/routing';
 import { checkMobile, registerAndLogin, sendSmsCode } from './api';
 
@@ -16,6 +17,7 @@ jest.mock('./api', () => ({
   sendSmsCode: jest.fn(),
   registerAndLogin: jest.fn(),
 }));
+jest.mock('../../businessComponents/imageCode/api', () => ({ sendCheckedSmsCode: jest.fn() }));
 jest.mock('../apply/routing', () => ({
   enterApplyFromLogin: jest.fn(async () => ({ to: 'stay' })),
 }));
@@ -23,6 +25,7 @@ jest.mock('../apply/routing', () => ({
 const check = jest.mocked(checkMobile);
 const send = jest.mocked(sendSmsCode);
 const login = jest.mocked(registerAndLogin);
+const checkedSend = jest.mocked(sendCheckedSmsCode);
 const vibrate = jest.spyOn(Vibration, 'vibrate').mockImplementation(() => {});
 
 const NEW = '13800138000';
@@ -187,6 +190,29 @@ describe('login screen', () => {
     expect(await screen.findByText('请完成安全验证')).toBeTruthy();
     expect(screen.getByText('获取验证码')).toBeTruthy();
     expect(send).toHaveBeenLastCalledWith(expect.objectContaining({ type: 1 }));
+  });
+
+  test('a passed captcha starts the count-down and counts as a sent code; a cancel does not', async () => {
+    check.mockResolvedValue({ code: 0, msg: '', registered: true });
+    send.mockResolvedValue({ code: 1001, msg: '请完成安全验证' });
+    checkedSend.mockResolvedValue({ code: 0, msg: '' });
+    await openLogin();
+    fireEvent.changeText(phone(), NEW);
+    fireEvent.changeText(code(), '123456');
+    fireEvent.press(screen.getByText('获取验证码'));
+    await screen.findByText('请完成安全验证');
+    fireEvent.press(screen.getByText('取消'));
+    await waitFor(() => expect(screen.queryByText('请完成安全验证')).toBeNull());
+    expect(loginButton()).toBeDisabled();
+
+    fireEvent.press(screen.getByText('获取验证码'));
+    await screen.findByText('请完成安全验证');
+    fireEvent.changeText(screen.getByLabelText('请输入图形验证码'), 'K7P2');
+    fireEvent.press(screen.getByText('确定'));
+    expect(await screen.findByText('60S后重新获取')).toBeTruthy();
+    expect(checkedSend).toHaveBeenCalledWith(expect.objectContaining({ mobile: NEW }));
+    await waitFor(() => expect(screen.queryByText('请完成安全验证')).toBeNull());
+    expect(loginButton()).toBeEnabled();
   });
 
   test('a new number unticked shakes once and sends no login; ticked it stores the login in order', async () => {
