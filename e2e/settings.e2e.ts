@@ -164,7 +164,7 @@ for (const viewport of [
 }
 
 journey(
-  'the protocol list opens a lender’s page without the login in its address',
+  'the protocol list opens the chosen lender’s contracts without the login in its address',
   async ({ page }) => {
     await asReturningUser(page);
     const { token } = await loginAs(page);
@@ -179,5 +179,8 @@ journey(
       '/h5/capitalProList',
     );
     assert.ok(!page.url().includes(token));
+    const frame = page.frameLocator('iframe').first();
+    await frame.getByRole('heading', { name: '优选小额贷款' }).waitFor();
+    assert.equal(await frame.getByRole('heading', { name: '安心消费金融' }).count(), 0);
   },
 );

@@ -8,14 +8,13 @@ import { descOptions, navigationName, options } from '../../../constants';
 import type { Option } from '../../../constants/options';
 import { navigate } from '../../../navigation/navigationRef';
 import { checkPermission, systemPermission } from '../../../services';
-import { H5_ENDPOINT } from '../../../services/buildSettings';
 import { Button, Input, Loading, SelectInput, Toast } from '../../../ui-kit';
 import { Back, Hint } from '../../../ui-kit/icons';
 import { Text } from '../../../ui-kit/text/Text';
 import { colors, commonStyles, fonts, sizes } from '../../../ui-kit/theme';
 import { confirmReadiness } from '../routing';
 import { useBackToTabs } from '../useBackToTabs';
-import { confirmApply, getMultiContracts, type ContractItem } from './api';
+import { confirmApply, getMultiContracts, lenderContractsAddress, type ContractItem } from './api';
 import {
   amountError,
   ComfrimApply as store,
@@ -225,14 +224,11 @@ export function ComfrimApply() {
 
   const handleContract = (item: ContractItem) => {
     setPopupVisible(false);
-    // The item travels as one query value, so its text is encoded.
     navigate(navigationName.modal.stack, {
       screen: navigationName.modal.webView,
       params: {
         title: item.capitalName,
-        uri: `${H5_ENDPOINT}/capitalProList?isFirstPage=true&capitalHitItem=${encodeURIComponent(
-          JSON.stringify(item),
-        )}`,
+        uri: lenderContractsAddress(item),
       },
     });
   };

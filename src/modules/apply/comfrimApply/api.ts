@@ -2,6 +2,7 @@
 import * as v from 'valibot';
 
 import { httpRequest } from '../../../services';
+import { H5_ENDPOINT } from '../../../services/buildSettings';
 import { read } from '../api';
 
 const contractItem = v.looseObject({
@@ -9,6 +10,16 @@ const contractItem = v.looseObject({
 });
 
 export type ContractItem = v.InferOutput<typeof contractItem>;
+
+/**
+ * The lender-contracts page for one lender: the entry travels as one encoded query value, from
+ * which the page shows that lender's contracts alone.
+ */
+export function lenderContractsAddress(item: ContractItem): string {
+  return `${H5_ENDPOINT}/capitalProList?isFirstPage=true&capitalHitItem=${encodeURIComponent(
+    JSON.stringify(item),
+  )}`;
+}
 
 /** The items of `multiContracts` that are objects; anything else in the list is left out. */
 export function readContracts(data: unknown): ContractItem[] {

@@ -5,7 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Terms } from '../../../businessComponents/terms';
 import { HeaderBackButton, navigationName, options } from '../../../constants';
-import { H5_ENDPOINT } from '../../../services/buildSettings';
 import { storage } from '../../../services/storage';
 import {
   ActivityIndicator,
@@ -26,6 +25,7 @@ import {
   type ContractItem,
   type ProductRecord,
 } from '../api';
+import { lenderContractsAddress } from '../../apply/comfrimApply/api';
 import { CAPITAL_ID_KEY } from '../capitalId';
 import { ImproveModule } from '../components/improveModule/ImproveModule';
 
@@ -110,7 +110,7 @@ export function ProductDetail() {
     if (!item) return;
     navigation.navigate(navigationName.modal.stack, {
       screen: navigationName.modal.webView,
-      params: { title: item.capitalName, uri: `${H5_ENDPOINT}/capitalProList?isFirstPage=true` },
+      params: { title: item.capitalName, uri: lenderContractsAddress(item) },
     });
   };
 

@@ -37,7 +37,7 @@ afterEach(async () => {
 });
 
 describe('protocol list', () => {
-  test('each row opens the same page with its own title; the page data stays out of the route', async () => {
+  test('each row opens the contracts page of its own lender; the page data stays out of the route', async () => {
     const items = [
       { capitalName: '安心消费金融', capitalId: '3001' },
       { capitalName: '优选小额贷款' },
@@ -53,7 +53,9 @@ describe('protocol list', () => {
       );
       expect(navigationRef.getCurrentRoute()?.params).toEqual({
         title: item.capitalName,
-        uri: 'http://localhost:8080/h5/capitalProList?isFirstPage=true',
+        uri: `http://localhost:8080/h5/capitalProList?isFirstPage=true&capitalHitItem=${encodeURIComponent(
+          JSON.stringify(item),
+        )}`,
         headerShown: false,
       });
       expect(JSON.parse(takeProtocolPageData() ?? 'null')).toEqual({

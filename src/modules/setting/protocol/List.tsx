@@ -4,12 +4,15 @@ import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { navigationName, storageKey } from '../../../constants';
 import { navigate } from '../../../navigation/navigationRef';
 import { getToken } from '../../../services';
-import { H5_ENDPOINT } from '../../../services/buildSettings';
 import { storage } from '../../../services/storage';
 import { Toast } from '../../../ui-kit';
 import { Text } from '../../../ui-kit/text/Text';
 import { colors, sizes } from '../../../ui-kit/theme';
-import { getMultiContracts, type ContractItem } from '../../apply/comfrimApply/api';
+import {
+  getMultiContracts,
+  lenderContractsAddress,
+  type ContractItem,
+} from '../../apply/comfrimApply/api';
 import { setProtocolPageData } from './pageData';
 
 // The lenders' names are drawn in this link colour.
@@ -31,7 +34,7 @@ export async function hanldeOnPress(item: ContractItem): Promise<void> {
     screen: navigationName.modal.webView,
     params: {
       title: item.capitalName,
-      uri: `${H5_ENDPOINT}/capitalProList?isFirstPage=true`,
+      uri: lenderContractsAddress(item),
       headerShown: false,
     },
   });
