@@ -12,7 +12,27 @@ import { RootNavigator } from '../RootNavigator';
 /** The route showing now. */
 export const currentRoute = () => navigationRef.getCurrentRoute();
 
-/** Draws the app with the guide finished and waits for the home tab. */
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Jest's fake clock replaces setTimeout with one that carries the clock. */
+const onFakeClock = () => 'clock' in setTimeout || jest.isMockFunction(setTimeout);
+
+/**
+ * Lets the tab view settle after it was drawn (first shown, or anew after a reset to the tabs):
+ * its transition ends on a 16 ms timer, which starts a 32 ms one. Each wait starts after the
+ * timer before it, so both have run, inside act, when this resolves. On a fake clock timers run
+ * only when the test moves the clock, inside act already.
+ */
+export async function tabsSettled(): Promise<void> {
+  if (onFakeClock()) return;
+  for (const ms of [20, 40]) {
+    await act(async () => {
+      await sleep(ms);
+    });
+  }
+}
+
+/** Draws the app with the guide finished and waits for the home tab to show and settle. */
 export async function renderApp(): Promise<void> {
   memoryStore.values.set(storageKey.finishGuideOrNull, 'present');
   render(
@@ -22,6 +42,7 @@ export async function renderApp(): Promise<void> {
     </NavigationContainer>,
   );
   await waitFor(() => expect(currentRoute()?.name).toBe(navigationName.home));
+  await tabsSettled();
 }
 
 /** Opens `screen` of the nested stack `stack`, as a navigation from the current screen would. */

@@ -227,6 +227,12 @@ describe('leaving the profile', () => {
     jest.spyOn(Date, 'now').mockReturnValue(later);
     fireEvent.press(screen.getByText('暂时放弃'));
     await waitFor(() => expect(route()).toBe(navigationName.home));
+    // The dialog leaves with the profile screen once its closing animation has ended.
+    await waitFor(() =>
+      expect(
+        screen.queryByText('仅需两步 最高获额20万', { includeHiddenElements: true }),
+      ).toBeNull(),
+    );
     jest.mocked(Date.now).mockRestore();
     expect(submit).toHaveBeenLastCalledWith({
       contactName1: '王芳',

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { navigationName, storageKey } from '../../../constants';
 import { navigate, navigationRef } from '../../../navigation/navigationRef';
 import { RootNavigator } from '../../../navigation/RootNavigator';
+import { tabsSettled } from '../../../navigation/testing/renderApp';
 import { permissions } from '../../../services/permissions/permissions';
 import { memoryStore } from '../../../services/storage/memoryStorage';
 import { OverlayHost } from '../../../ui-kit';
@@ -48,6 +49,7 @@ async function openConfirm(bizParam: Partial<BizParam> = {}, list = lenders) {
     </NavigationContainer>,
   );
   await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(navigationName.home));
+  await tabsSettled();
   act(() => navigate(navigationName.apply.stack, { screen: navigationName.apply.comfrimApply }));
   await screen.findByText('智能匹配低息资金方，放款成功率高');
   await waitFor(() => expect(info).toHaveBeenCalled());

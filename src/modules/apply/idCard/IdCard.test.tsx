@@ -2,7 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { navigationRef } from '../../../navigation/navigationRef';
-import { currentRoute, openScreen, renderApp } from '../../../navigation/testing/renderApp';
+import {
+  currentRoute,
+  openScreen,
+  renderApp,
+  tabsSettled,
+} from '../../../navigation/testing/renderApp';
 import { imagePicker } from '../../../services/imagePicker/imagePicker';
 import {
   getApplyInfo,
@@ -92,6 +97,7 @@ describe('ID card', () => {
     fireEvent.press(screen.getByRole('button', { name: '返回' }));
     await waitFor(() => expect(route()?.name).toBe('Home'));
     expect(screen.queryByText('身份证不在身边？')).toBeNull();
+    await tabsSettled(); // the reset drew the tabs anew
   });
 
   test('with the ID card in the stack, the back key on a later screen leads to the tabs', async () => {
@@ -213,6 +219,11 @@ describe('ID card', () => {
 
   test('the leave alert: "暂时退出" goes home, "没有身份证照片" opens the guide', async () => {
     await openIdCard();
+    // The alert leaves when its closing animation ends, also under the guide's page.
+    const alertGone = () =>
+      waitFor(() =>
+        expect(screen.queryByText('身份证不在身边？', { includeHiddenElements: true })).toBeNull(),
+      );
     fireEvent.press(screen.getByRole('button', { name: '返回' }));
     fireEvent.press(await screen.findByText('没有身份证照片'));
     await waitFor(() => expect(route()?.name).toBe('WebView'));
@@ -220,11 +231,13 @@ describe('ID card', () => {
       title: '下载身份证指引',
       uri: 'http://localhost:8080/h5/applyIdcardGuid?isFirstPage=true',
     });
+    await alertGone();
     act(() => navigationRef.goBack());
     await waitFor(() => expect(route()?.name).toBe('IdCard'));
     fireEvent.press(screen.getByRole('button', { name: '返回' }));
     fireEvent.press(await screen.findByText('暂时退出'));
     await waitFor(() => expect(route()?.name).toBe('Home'));
+    await alertGone();
   });
 
   test('the protocol links carry the identity read from the card, encoded', async () => {
