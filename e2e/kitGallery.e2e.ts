@@ -51,6 +51,39 @@ journey(
   },
 );
 
+journey(
+  'its pagers turn with the keys, its picture comes from the server, its list shows its rows',
+  async ({ page }) => {
+    await openGallery(page);
+    const picture = page.locator('img[alt="新人专享福利"]');
+    await picture.scrollIntoViewIfNeeded();
+    await page.waitForFunction(() => {
+      const image = document.querySelector<HTMLImageElement>('img[alt="新人专享福利"]');
+      return !!image && image.complete && image.naturalWidth > 0;
+    });
+    // The pagers take the focus, so the keys turn pages that hold nothing focusable (the second
+    // one does not turn by itself).
+    const pager = page.getByTestId('swiper').nth(1).locator(':scope > [tabindex="0"]');
+    await pager.focus();
+    const before = await pager.evaluate((node) => node.scrollLeft);
+    await page.keyboard.press('ArrowRight');
+    await page.waitForFunction(
+      ([left]) => {
+        const node = document.querySelectorAll('[data-testid="swiper"] > [tabindex="0"]')[1];
+        return !!node && node.scrollLeft !== left;
+      },
+      [before],
+    );
+    await checkA11y(page, 'kit gallery: swiper, shake, picture');
+
+    await press(page, 'List 分页');
+    const sheet = dialog(page, 'List（分页）');
+    await waitForText(sheet, '第1行');
+    await waitForText(sheet, '第10行');
+    await checkA11y(page, 'kit gallery: List');
+  },
+);
+
 journey('the address wheels turn with the keyboard', async ({ page }) => {
   await openGallery(page);
   await press(page, 'Address');

@@ -1,5 +1,7 @@
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { buildSettings } from '../services/buildSettings';
 
 import * as icons from '../ui-kit/icons';
 import {
@@ -13,15 +15,21 @@ import {
   Empty,
   Gradient,
   Input,
+  List,
   Loading,
   ModalView,
   Picker,
   Popup,
   Radio,
+  RemoteImage,
+  ScrollViewWithRefresh,
   SelectAddress,
   SelectInput,
+  Shake,
+  type ShakeHandle,
   SmsCountDown,
   StoragePopup,
+  Swiper,
   Toast,
 } from '../ui-kit';
 import { Text } from '../ui-kit/text/Text';
@@ -38,6 +46,38 @@ const demoOptions = [
   { label: '6个月', value: 6 },
   { label: '12个月', value: 12 },
 ] as const;
+const swiperPages = [
+  { id: 'a', label: '第一页', color: colors.primary },
+  { id: 'b', label: '第二页', color: '#8FC3FF' },
+  { id: 'c', label: '第三页', color: '#FFBB99' },
+] as const;
+const LIST_PAGES = 3;
+const LIST_PAGE_SIZE = 10;
+const listRows = (page: number) =>
+  Array.from({ length: LIST_PAGE_SIZE }, (_, row) => {
+    const number = page * LIST_PAGE_SIZE + row + 1;
+    return { id: String(number), title: `第${number}行` };
+  });
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** The paging list with rows made up here: three pages of ten, each after a short wait. */
+function ListDemo() {
+  const [rows, setRows] = useState<{ id: string; title: string }[] | null>(null);
+  const [page, setPage] = useState<number | undefined>();
+  return (
+    <List
+      data={rows}
+      pageNumber={page}
+      totalPage={LIST_PAGES}
+      getData={async (next) => {
+        await wait(600);
+        setRows((known) => (next === 0 ? listRows(0) : [...(known ?? []), ...listRows(next)]));
+        setPage(next);
+      }}
+      renderItem={({ item }) => <Text style={styles.listRow}>{item.title}</Text>}
+    />
+  );
+}
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -68,6 +108,8 @@ type Shown =
   | 'popupCenter'
   | 'picker'
   | 'address'
+  | 'list'
+  | 'refresh'
   | null;
 
 export function KitGallery() {
@@ -76,6 +118,8 @@ export function KitGallery() {
   const [ticked, setTicked] = useState(false);
   const [period, setPeriod] = useState<number | undefined>();
   const [address, setAddress] = useState('');
+  const [refreshed, setRefreshed] = useState(0);
+  const shake = useRef<ShakeHandle>(null);
   const close = () => setShown(null);
 
   return (
@@ -192,6 +236,65 @@ export function KitGallery() {
         <Row>
           <Button size="small" type="default" title="Picker" onPress={() => setShown('picker')} />
           <Button size="small" type="default" title="Address" onPress={() => setShown('address')} />
+        </Row>
+        <Row>
+          <Button size="small" type="default" title="List 分页" onPress={() => setShown('list')} />
+          <Button
+            size="small"
+            type="default"
+            title="ScrollViewWithRefresh"
+            onPress={() => setShown('refresh')}
+          />
+        </Row>
+      </Section>
+
+      <Section title="Swiper / Shake / RemoteImage">
+        <Caption>自动播放、循环、页点</Caption>
+        <Swiper
+          data={swiperPages}
+          height={80}
+          autoplay
+          loop
+          keyExtractor={(page) => page.id}
+          renderItem={({ item }) => (
+            <View style={[styles.swiperPage, { backgroundColor: item.color }]}>
+              <Text style={styles.swiperText}>{item.label}</Text>
+            </View>
+          )}
+        />
+        <Caption>视差：两侧露出相邻页</Caption>
+        <Swiper
+          data={swiperPages}
+          height={80}
+          parallaxOffset={40}
+          parallaxScale={0.9}
+          showPagination={false}
+          keyExtractor={(page) => page.id}
+          renderItem={({ item }) => (
+            <View style={[styles.swiperPage, { backgroundColor: item.color }]}>
+              <Text style={styles.swiperText}>{item.label}</Text>
+            </View>
+          )}
+        />
+        <Row>
+          <Shake ref={shake}>
+            <Caption>按下右边的按钮，这行会抖动</Caption>
+          </Shake>
+          <Button
+            size="small"
+            type="default"
+            title="Shake"
+            onPress={() => shake.current?.shake()}
+          />
+        </Row>
+        <Caption>服务器上的图片；地址为空时只画出框</Caption>
+        <Row>
+          <RemoteImage
+            uri={`${buildSettings.AREAS_HOST}/images/ad-newcomer.svg`}
+            style={styles.remote}
+            accessibilityLabel="新人专享福利"
+          />
+          <RemoteImage uri="" style={styles.remoteEmpty} />
         </Row>
       </Section>
 
@@ -324,6 +427,33 @@ export function KitGallery() {
         }}
         onCancel={close}
       />
+      <Popup
+        visible={shown === 'list'}
+        position="bottom"
+        title="List（分页）"
+        maskClick
+        onCancel={close}
+      >
+        <View style={styles.listBox}>{shown === 'list' ? <ListDemo /> : null}</View>
+      </Popup>
+      <Popup
+        visible={shown === 'refresh'}
+        position="bottom"
+        title="ScrollViewWithRefresh"
+        maskClick
+        onCancel={close}
+      >
+        <ScrollViewWithRefresh
+          style={styles.refreshBox}
+          titleColor={colors.textSecondary}
+          tintColor={colors.primary}
+          onRefresh={() => wait(800).then(() => setRefreshed((count) => count + 1))}
+        >
+          <View style={styles.popupBody}>
+            <Caption>{`手机上下拉刷新；已刷新 ${refreshed} 次`}</Caption>
+          </View>
+        </ScrollViewWithRefresh>
+      </Popup>
       <Address
         visible={shown === 'address'}
         value={address}
@@ -356,6 +486,18 @@ const styles = StyleSheet.create({
   caption: { marginBottom: 6, fontSize: 12, color: colors.textSecondary },
   gradient: { height: 48, borderRadius: 8, justifyContent: 'center', alignItems: 'center' },
   popupBody: { padding: sizes.paddingL },
+  listBox: { height: 320 },
+  refreshBox: { height: 160, flexGrow: 0 },
+  listRow: {
+    paddingVertical: 12,
+    paddingHorizontal: sizes.paddingL,
+    fontSize: 14,
+    color: colors.textPrimary,
+  },
+  swiperPage: { flex: 1, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  swiperText: { fontSize: 15, fontWeight: fonts.weight.medium, color: colors.textPrimary },
+  remote: { width: 172, height: 50, borderRadius: 6 },
+  remoteEmpty: { width: 50, height: 50, borderRadius: 6, backgroundColor: colors.background },
   icons: { flexDirection: 'row', flexWrap: 'wrap' },
   icon: { width: '25%', alignItems: 'center', marginBottom: sizes.padding },
   iconName: { marginTop: 4, fontSize: 10, color: colors.textSecondary },

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ComponentType, type ReactElement } fr
 import {
   ActivityIndicator as Spinner,
   FlatList,
+  Platform,
   RefreshControl,
   StyleSheet,
   View,
@@ -163,6 +164,9 @@ export function List<T>({
       ListFooterComponent={footer}
       onEndReached={handleEndReached}
       onEndReachedThreshold={0.1}
+      // In a browser the list takes the focus, so that the keys scroll rows that hold nothing
+      // focusable of their own.
+      focusable={Platform.OS === 'web'}
       refreshControl={
         refreshEnabled ? (
           <RefreshControl

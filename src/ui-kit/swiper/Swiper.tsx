@@ -290,6 +290,9 @@ export function Swiper<T>({
           onTouchEnd={() => setTouching(false)}
           onTouchCancel={() => setTouching(false)}
           contentOffset={{ x: first * width, y: 0 }}
+          // In a browser the pager takes the focus, so that the arrow keys turn its pages even
+          // when they hold nothing focusable of their own.
+          focusable={Platform.OS === 'web'}
           style={styles.scroll}
         >
           {pages.map(({ item, index }, pagePosition) => (
