@@ -118,6 +118,15 @@ describe('verification result', () => {
     expect(verdict).not.toHaveBeenCalled();
   });
 
+  test('"下一步" pressed during the count continues once; the count does not continue again', async () => {
+    await renderApp();
+    open('NextApply', { liveStatus: '' });
+    fireEvent.press(await screen.findByRole('button', { name: '下一步(5s)' }));
+    await waitFor(() => expect(route()?.name).toBe('ApplyProfile'));
+    await pass(6000);
+    expect(flow).toHaveBeenCalledTimes(1);
+  });
+
   test('a tapped recommendation stops the automatic continue; the button still works', async () => {
     await renderApp();
     open('NextApply', { liveStatus: '' });

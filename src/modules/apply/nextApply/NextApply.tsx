@@ -124,6 +124,13 @@ export function NextApply({ variant = 'credit' }: { variant?: 'credit' | 'produc
     );
   }
 
+  // A press continues now; the count, still running under the next screen, must not continue
+  // a second time.
+  const handlePress = () => {
+    continued.current = true;
+    handleNext();
+  };
+
   const title = armed && count > 0 ? `${view.buttonText}(${count}s)` : view.buttonText;
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
@@ -135,7 +142,7 @@ export function NextApply({ variant = 'credit' }: { variant?: 'credit' | 'produc
           type="primary"
           size="middle"
           title={title}
-          onPress={handleNext}
+          onPress={handlePress}
           customStyles={{ container: styles.button }}
         />
       </View>
