@@ -171,16 +171,24 @@ describe('ID card', () => {
     expect(ocr).not.toHaveBeenCalled();
   });
 
-  test('a failed OCR after a good one hides the identity but keeps the values', async () => {
-    upload.mockResolvedValue(uploaded(3));
-    ocr.mockResolvedValueOnce({ kind: 'code', code: 1, msg: '身份证识别失败，请重新上传' });
-    await openIdCard(known);
-    await choose(/重新上传.*人像面/, '打开相册');
-    expect(await screen.findByText('身份证识别失败，请重新上传')).toBeTruthy();
-    expect(screen.queryByText('《非学生承诺函》')).toBeNull();
-    expect(sign.form.name).toBe('李明华');
-    expect(mask()).toBeNull();
-  });
+  test.each([
+    ['a refusal', { kind: 'code', code: 1, msg: '身份证识别失败，请重新上传' }],
+    // What the reading makes of an answer without a name or a number.
+    ['an answer without a name', { kind: 'failed', msg: '服务器返回数据异常，请稍后重试' }],
+  ] as const)(
+    'an OCR with %s after a good one hides the identity but keeps the values',
+    async (_case, answer) => {
+      upload.mockResolvedValue(uploaded(3));
+      ocr.mockResolvedValueOnce(answer);
+      await openIdCard(known);
+      await choose(/重新上传.*人像面/, '打开相册');
+      expect(await screen.findByText(answer.msg)).toBeTruthy();
+      expect(screen.queryByText('《非学生承诺函》')).toBeNull();
+      expect(screen.queryByDisplayValue('李明华')).toBeNull();
+      expect(sign.form.name).toBe('李明华');
+      expect(mask()).toBeNull();
+    },
+  );
 
   test.each([
     [
@@ -216,6 +224,20 @@ describe('ID card', () => {
     },
     10000,
   );
+
+  test('"ocrConfirm" answering 1000 shows its message on the ID card, then resets to the tabs', async () => {
+    living.mockResolvedValue({ kind: 'code', code: 1000, msg: '很抱歉，您的资质暂不符合申请条件' });
+    await openIdCard(known);
+    fireEvent.press(screen.getByRole('checkbox'));
+    fireEvent.press(screen.getByRole('button', { name: '提交' }));
+    expect(await screen.findByText('很抱歉，您的资质暂不符合申请条件')).toBeTruthy();
+    expect(route()?.name).toBe('IdCard');
+    expect(mask()).toBeNull();
+    await waitFor(() => expect(route()?.name).toBe('Home'), { timeout: 5000 });
+    expect(screen.queryByText('很抱歉，您的资质暂不符合申请条件')).toBeNull();
+    expect(navigationRef.getRootState()?.routes).toHaveLength(1);
+    await tabsSettled();
+  }, 10000);
 
   test('the leave alert: "暂时退出" goes home, "没有身份证照片" opens the guide', async () => {
     await openIdCard();
