@@ -9,13 +9,15 @@ import {
   journey,
   loginAs,
   openApp,
+  origin,
   press,
+  scriptAnswers,
   setScenario,
   showsText,
   waitForText,
   waitForTextGone,
 } from './helpers';
-import { choosePhoto, uploadBothSides } from './photos';
+import { back as emblemSide, choosePhoto, front as portraitSide, uploadBothSides } from './photos';
 
 // ---- steps ----
 
@@ -90,6 +92,41 @@ journey('a file that is no picture is refused and the side stays empty', async (
   assert.equal((await apiRequests('/qlm/app/file/upload')).length, 0);
   assert.ok(await showsText(page, '上传身份证人像面'));
 });
+
+journey(
+  'an upload answer without url and an OCR answer without a name are refused; no mask stays',
+  async ({ page }) => {
+    const mask = page.getByLabel('加载中').filter({ visible: true });
+    await openIdCardFromHome(page);
+
+    await scriptAnswers('/qlm/app/file/upload', [
+      { envelope: { code: 0, msg: '', data: { absoluteUrl: `${origin}/api/qlm/app/file/x.jpg` } } },
+    ]);
+    await choosePhoto(page, /上传身份证人像面/, '打开相册', portraitSide);
+    await waitForText(page, '服务器返回数据异常，请稍后重试');
+    assert.ok(await showsText(page, '上传身份证人像面'));
+    assert.equal(await mask.count(), 0);
+
+    await scriptAnswers('/qlm/app/face/common/ocr/idCard', [
+      { envelope: { code: 0, msg: '', data: { cardId: '110101199003071233' } } },
+    ]);
+    await choosePhoto(page, /上传身份证人像面/, '打开相册', portraitSide);
+    await page
+      .getByRole('button', { name: /重新上传.*人像面/ })
+      .filter({ visible: true })
+      .waitFor();
+    await choosePhoto(page, /上传身份证国徽面/, '打开相机', emblemSide);
+    await waitForText(page, '服务器返回数据异常，请稍后重试');
+    await page
+      .getByRole('button', { name: /重新上传.*国徽面/ })
+      .filter({ visible: true })
+      .waitFor();
+    assert.equal(await showsText(page, '《非学生承诺函》'), false);
+    assert.equal(await page.getByPlaceholder('请输入身份证').filter({ visible: true }).count(), 0);
+    assert.equal(await mask.count(), 0);
+    await checkA11y(page, 'ID card, identity not read');
+  },
+);
 
 journey(
   'the leave alert: "没有身份证照片" opens the guide, "暂时退出" goes home',
