@@ -5,8 +5,10 @@ import { BackHandler } from 'react-native';
 import { navigationName, storageKey } from '../../../constants';
 import { navigate, navigationRef } from '../../../navigation/navigationRef';
 import { RootNavigator } from '../../../navigation/RootNavigator';
+import { tabsSettled } from '../../../navigation/testing/renderApp';
 import { memoryStore } from '../../../services/storage/memoryStorage';
 import { OverlayHost } from '../../../ui-kit';
+import { modalStack } from '../../../ui-kit/overlay/modalStack';
 import { getApplyInfo, getFlowStatus } from '../api';
 import { submitProfile } from './api';
 import { bizParamOf } from '../testing/bizParam';
@@ -62,6 +64,7 @@ async function openProfile(baseVO: unknown) {
     </NavigationContainer>,
   );
   await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(navigationName.home));
+  await tabsSettled();
   act(() => navigate(navigationName.apply.stack, { screen: navigationName.apply.applyProfile }));
   await screen.findByText('基本信息');
   await waitFor(() => expect(info).toHaveBeenCalled());
@@ -193,17 +196,25 @@ describe('profile form', () => {
 
 describe('leaving the profile', () => {
   const pressHeaderBack = () => fireEvent.press(screen.getAllByLabelText('返回').at(-1)!);
+  const title = '仅需两步 最高获额20万';
+  /** The leave dialog has gone: its text is off the screen and its modal off the kit's stack. */
+  const dialogGone = () =>
+    waitFor(() => {
+      expect(screen.queryByText(title)).toBeNull();
+      expect(modalStack.getSnapshot()).toEqual([]);
+    });
 
   test('the header back shows the dialog a second later; "继续申请" stays', async () => {
+    await openProfile({});
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
     try {
-      await openProfile({});
       pressHeaderBack();
-      expect(screen.queryByText('仅需两步 最高获额20万')).toBeNull();
+      expect(screen.queryByText(title)).toBeNull();
       act(() => jest.advanceTimersByTime(1000));
-      expect(await screen.findByText('仅需两步 最高获额20万')).toBeTruthy();
+      expect(await screen.findByText(title)).toBeTruthy();
       expect(screen.getByText('确认退出吗')).toBeTruthy();
       fireEvent.press(screen.getByText('继续申请'));
+      await dialogGone();
       expect(route()).toBe(navigationName.apply.applyProfile);
       expect(submit).not.toHaveBeenCalled();
     } finally {
@@ -219,7 +230,7 @@ describe('leaving the profile', () => {
     pressHeaderBack();
     fireEvent.press(await screen.findByText('暂时放弃', {}, { timeout: 2000 }));
     expect(await screen.findByText('保存失败')).toBeTruthy();
-    expect(screen.getByText('仅需两步 最高获额20万')).toBeTruthy();
+    expect(screen.getByText(title)).toBeTruthy();
     expect(route()).toBe(navigationName.apply.applyProfile);
 
     // The kit's buttons take presses within 3 s as one: the retry comes later.
@@ -227,12 +238,8 @@ describe('leaving the profile', () => {
     jest.spyOn(Date, 'now').mockReturnValue(later);
     fireEvent.press(screen.getByText('暂时放弃'));
     await waitFor(() => expect(route()).toBe(navigationName.home));
-    // The dialog leaves with the profile screen once its closing animation has ended.
-    await waitFor(() =>
-      expect(
-        screen.queryByText('仅需两步 最高获额20万', { includeHiddenElements: true }),
-      ).toBeNull(),
-    );
+    // The profile and its dialog go with the apply stack.
+    await dialogGone();
     jest.mocked(Date.now).mockRestore();
     expect(submit).toHaveBeenLastCalledWith({
       contactName1: '王芳',
@@ -253,6 +260,6 @@ describe('leaving the profile', () => {
     });
     await waitFor(() => expect(route()).toBe(navigationName.home));
     expect(submit).not.toHaveBeenCalled();
-    expect(screen.queryByText('仅需两步 最高获额20万')).toBeNull();
+    expect(screen.queryByText(title)).toBeNull();
   });
 });

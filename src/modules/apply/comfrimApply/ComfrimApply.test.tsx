@@ -8,7 +8,7 @@ import { tabsSettled } from '../../../navigation/testing/renderApp';
 import { permissions } from '../../../services/permissions/permissions';
 import { memoryStore } from '../../../services/storage/memoryStorage';
 import { OverlayHost } from '../../../ui-kit';
-import { getApplyInfo, type BizParam } from '../api';
+import { getApplyInfo, getFaceToken, type BizParam } from '../api';
 import { confirmApply, getMultiContracts, readContracts } from './api';
 import { amountError } from './confirmStore';
 import { bizParamOf } from '../testing/bizParam';
@@ -16,6 +16,7 @@ import { bizParamOf } from '../testing/bizParam';
 jest.mock('../api', () => ({
   ...jest.requireActual('../api'),
   getApplyInfo: jest.fn(),
+  getFaceToken: jest.fn(),
 }));
 jest.mock('./api', () => ({
   ...jest.requireActual('./api'),
@@ -26,6 +27,10 @@ jest.mock('./api', () => ({
 const info = jest.mocked(getApplyInfo);
 const contracts = jest.mocked(getMultiContracts);
 const confirm = jest.mocked(confirmApply);
+const faceToken = jest.mocked(getFaceToken);
+// The liveness screen asks for its token and then waits for the vendor's screens: here the
+// token never comes, so nothing happens on that screen after the test has seen it asked.
+beforeEach(() => faceToken.mockReturnValue(new Promise(() => undefined)));
 
 const ready = bizParamOf({ step: 3, hit: true, hitType: 2 });
 
@@ -179,6 +184,7 @@ describe('readiness and submit', () => {
       await waitFor(() => expect(route()).toBe(expected));
       if (state === 'granted') {
         expect(navigationRef.getCurrentRoute()?.params).toEqual({ liveStatus: 'false' });
+        await waitFor(() => expect(faceToken).toHaveBeenCalled());
       } else {
         expect(await screen.findByText('请授权相机权限')).toBeTruthy();
       }
@@ -193,6 +199,7 @@ describe('readiness and submit', () => {
     tick();
     fireEvent.press(submitButton());
     await waitFor(() => expect(route()).toBe(navigationName.apply.faceApplyLive));
+    await waitFor(() => expect(faceToken).toHaveBeenCalled());
     act(() => navigate(navigationName.apply.stack, { screen: navigationName.apply.comfrimApply }));
     await waitFor(() => expect(route()).toBe(navigationName.apply.comfrimApply));
     expect(amount().props.value).toBe('');
