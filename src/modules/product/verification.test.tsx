@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationName } from '../../constants';
-import { navigationRef } from '../../navigation/navigationRef';
-import { currentRoute, openScreen, renderApp } from '../../navigation/testing/renderApp';
+import { navigate, navigationRef } from '../../navigation/navigationRef';
+import { currentRoute, renderApp } from '../../navigation/testing/renderApp';
 import { memoryStore } from '../../services/storage/memoryStorage';
 import { permissions } from '../../services/permissions/permissions';
 import {
@@ -50,17 +50,32 @@ const known: BizParam = {
 
 const route = currentRoute;
 
+/**
+ * Opens `screenName` of the product stack. The answers it asks for first are mocked, so they are
+ * there at once: they arrive, and the screen draws them, inside act.
+ */
+async function openProductScreen(screenName: string, params?: object) {
+  await act(async () => {
+    navigate(navigationName.product.stack, { screen: screenName, params });
+  });
+}
+
 /** The product detail of lender 3001, then `screenName` of the product stack above it. */
 async function openAboveDetail(screenName: string, params?: object) {
   await renderApp();
-  openScreen(navigationName.product.stack, navigationName.product.detail, { capitalId: '3001' });
+  // The tab view ends its first drawing on a 32 ms timer of its own, started as the home tab
+  // appears: let it run inside act.
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  });
+  await openProductScreen(navigationName.product.detail, { capitalId: '3001' });
   await waitFor(() => expect(memoryStore.values.get('capitalId')).toBe('3001'));
-  openScreen(navigationName.product.stack, screenName, params);
+  await openProductScreen(screenName, params);
 }
 
 /** The product ID-card step above the detail, its form filled from the apply info. */
-async function openProductIdCard() {
-  info.mockResolvedValue(ok({ bizParam: known, baseVO: {} }));
+async function openProductIdCard(bizParam: Partial<BizParam> = {}) {
+  info.mockResolvedValue(ok({ bizParam: { ...known, ...bizParam }, baseVO: {} }));
   await openAboveDetail(navigationName.product.idCard);
   await screen.findByDisplayValue('李明华');
 }
@@ -72,6 +87,9 @@ afterEach(async () => {
 });
 
 describe('product ID card', () => {
+  // The form store keeps its values for the whole run of the app: each case starts unticked.
+  beforeEach(() => productSign.setFormFieldValue('terms', false));
+
   test('fills its own form from the apply info and stays, whatever the match says', async () => {
     sign.setFormFieldValue('name', '王小二');
     await openProductIdCard();
@@ -80,14 +98,17 @@ describe('product ID card', () => {
     expect(sign.form.name).toBe('王小二');
   });
 
-  test('submitting opens the product liveness without asking the living confirm', async () => {
-    await openProductIdCard();
-    fireEvent.press(screen.getByRole('checkbox'));
-    fireEvent.press(screen.getByText('提交'));
-    await waitFor(() => expect(route()?.name).toBe(navigationName.product.faceApplyLive));
-    expect(route()?.params).toBeUndefined();
-    expect(living).not.toHaveBeenCalled();
-  });
+  test.each([true, false])(
+    'submitting opens the product liveness without asking the living confirm (livingMust %p)',
+    async (livingMust) => {
+      await openProductIdCard({ livingMust });
+      fireEvent.press(screen.getByRole('checkbox'));
+      fireEvent.press(screen.getByText('提交'));
+      await waitFor(() => expect(route()?.name).toBe(navigationName.product.faceApplyLive));
+      expect(route()?.params).toBeUndefined();
+      expect(living).not.toHaveBeenCalled();
+    },
+  );
 
   test('the header back with both photos goes back to the product detail', async () => {
     await openProductIdCard();
@@ -124,8 +145,31 @@ describe('product liveness and results', () => {
     token.mockResolvedValue({ kind: 'code', code: 1, msg: '今日活体验证次数已达上限，请明日再来' });
     await openAboveDetail(navigationName.product.faceApplyLive);
     await waitFor(() => expect(route()?.name).toBe(navigationName.product.realNameResult));
+    expect(route()?.params).toEqual({ msg: '今日活体验证次数已达上限，请明日再来' });
     fireEvent.press(await screen.findByText('明日再来'));
     await waitFor(() => expect(route()?.name).toBe(navigationName.product.detail));
+    expect(route()?.params).toEqual({ capitalId: '3001' });
+  });
+
+  test('the countdown of a passed verdict returns to the same detail', async () => {
+    let answer: (value: Answer<null>) => void = () => undefined;
+    verdict.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await openAboveDetail(navigationName.product.nextApply, { id: 'FO3' });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    try {
+      await act(async () => answer(ok(null)));
+      expect(await screen.findByText('下一步(5s)')).toBeTruthy();
+      for (let second = 0; second < 5; second += 1) {
+        await act(async () => {
+          jest.advanceTimersByTime(1000);
+        });
+      }
+      await waitFor(() => expect(route()?.name).toBe(navigationName.product.detail));
+      expect(route()?.params).toEqual({ capitalId: '3001' });
+      expect(productRoutes()).toEqual([navigationName.product.detail]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test.each([
@@ -142,8 +186,8 @@ describe('product liveness and results', () => {
     await openAboveDetail(navigationName.product.nextApply, { id: 'FO2' });
     fireEvent.press(await screen.findByText(button));
     await waitFor(() => expect(route()?.name).toBe(destination));
-    if (destination === navigationName.product.faceApplyLive) {
-      expect(route()?.params).toBeUndefined();
-    }
+    expect(route()?.params).toEqual(
+      destination === navigationName.product.detail ? { capitalId: '3001' } : undefined,
+    );
   });
 });

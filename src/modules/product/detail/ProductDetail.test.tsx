@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationName } from '../../../constants';
-import { currentRoute, openScreen, renderApp } from '../../../navigation/testing/renderApp';
+import { navigate } from '../../../navigation/navigationRef';
+import { currentRoute, renderApp } from '../../../navigation/testing/renderApp';
 import { memoryStore } from '../../../services/storage/memoryStorage';
 import { getProductDetail, submitProduct, type ProductRecord } from '../api';
 
@@ -29,7 +30,17 @@ const product = (fields: Partial<ProductRecord> = {}): ProductRecord => ({
 async function openDetail(record: ProductRecord | null, capitalId = '3001') {
   if (record) detail.mockResolvedValue({ ok: true, data: record });
   await renderApp();
-  openScreen(navigationName.product.stack, navigationName.product.detail, { capitalId });
+  // The tab view ends its first drawing on a 32 ms timer of its own, started as the home tab
+  // appears; the product answer is mocked, so it is there at once: both inside act.
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  });
+  await act(async () => {
+    navigate(navigationName.product.stack, {
+      screen: navigationName.product.detail,
+      params: { capitalId },
+    });
+  });
   if (record?.productName) await screen.findByText(record.productName);
 }
 
