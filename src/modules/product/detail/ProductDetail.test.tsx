@@ -115,10 +115,31 @@ describe('product detail', () => {
     expect(submitButton()).toBeDisabled();
   });
 
-  test('the period opens the picker titled "期数"', async () => {
+  test('the period picker "期数" and the purpose select store what is picked, and the submit sends it', async () => {
+    submit.mockResolvedValue({ ok: true, data: null });
     await openDetail(product());
+    const turnAndConfirm = async (wheel: string) => {
+      fireEvent(await screen.findByRole('adjustable', { name: wheel }), 'accessibilityAction', {
+        nativeEvent: { actionName: 'increment' },
+      });
+      fireEvent.press(screen.getAllByText('确定').at(-1)!);
+    };
     fireEvent.press(screen.getByLabelText('借多久12期'));
-    expect(await screen.findByText('期数')).toBeTruthy();
+    await turnAndConfirm('期数');
+    expect(await screen.findByLabelText('借多久9期')).toBeTruthy();
+    fireEvent.press(screen.getByText('购买家电'));
+    await turnAndConfirm('用途');
+    expect(await screen.findByText('租房')).toBeTruthy();
+    tick();
+    fireEvent.press(submitButton());
+    await waitFor(() =>
+      expect(submit).toHaveBeenCalledWith({
+        capitalId: '3001',
+        loanAmt: '12000',
+        loanPeriods: '9',
+        loanUsage: '03',
+      }),
+    );
   });
 
   test('the header back asks first: "继续留下" stays, "残忍离开" goes back', async () => {
