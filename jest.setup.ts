@@ -42,6 +42,7 @@ jest.mock('./src/services/device/deviceInfo', () => ({
     manufacturer: jest.fn(() => 'Xiaomi'),
     brand: jest.fn(() => 'Redmi'),
     model: jest.fn(() => 'M2012K11AC'),
+    modelId: jest.fn(() => ''),
     deviceName: jest.fn(() => 'Redmi K40'),
     appVersion: jest.fn(() => '1.0.0'),
     getUniqueId: jest.fn(async () => 'test-device-id'),

@@ -11,6 +11,7 @@ jest.mock('expo-device', () => {
     manufacturer: 'Xiaomi',
     brand: 'Redmi',
     modelName: 'M2012K11AC',
+    modelId: 'iPhone14,2',
     deviceName: '小明的手机',
   };
   return new Proxy(facts, {
@@ -52,6 +53,7 @@ test('Android facts come from the platform constants; the device name loads the 
     'HONOR',
     'NTH-AN00',
   ]);
+  expect(deviceInfo.modelId()).toBe('');
   expect(mockDevice.loaded).toBe(false);
   expect(deviceInfo.deviceName()).toBe('小明的手机');
   expect(mockDevice.reads).toEqual(['deviceName']);
@@ -66,6 +68,7 @@ test('on iOS brand and manufacturer are "Apple" without the library; the model l
     expect([deviceInfo.manufacturer(), deviceInfo.brand()]).toEqual(['Apple', 'Apple']);
     expect(mockDevice.loaded).toBe(false);
     expect(deviceInfo.model()).toBe('M2012K11AC');
-    expect(mockDevice.reads).toEqual(['modelName']);
+    expect(deviceInfo.modelId()).toBe('iPhone14,2');
+    expect(mockDevice.reads).toEqual(['modelName', 'modelId']);
   });
 });

@@ -34,6 +34,11 @@ export const deviceInfo: DeviceInfo = {
   manufacturer: () => (android ? platformFact('Manufacturer') : 'Apple'),
   brand: () => (android ? platformFact('Brand') : 'Apple'),
   model: () => (android ? platformFact('Model') : (expoDevice().modelName ?? '')),
+  modelId: () => {
+    if (android) return '';
+    const id: unknown = expoDevice().modelId;
+    return typeof id === 'string' ? id : '';
+  },
   deviceName: () => expoDevice().deviceName ?? '',
   appVersion: () => Application.nativeApplicationVersion ?? '',
   async getUniqueId() {

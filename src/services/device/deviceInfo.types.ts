@@ -8,6 +8,8 @@ export type DeviceInfo = {
   manufacturer(): string;
   brand(): string;
   model(): string;
+  /** The hardware model code on iOS ("iPhone14,2"); empty where the platform gives none. */
+  modelId(): string;
   deviceName(): string;
   /** The app's version name. */
   appVersion(): string;

@@ -20,6 +20,8 @@ export const deviceInfo: DeviceInfo = {
   manufacturer: () => '',
   brand: () => expoDevice().brand ?? '',
   model: () => expoDevice().modelName ?? '',
+  // Browsers report no hardware model code.
+  modelId: () => '',
   deviceName: () => expoDevice().deviceName ?? '',
   appVersion: () => Constants.expoConfig?.version ?? '',
   async getUniqueId() {

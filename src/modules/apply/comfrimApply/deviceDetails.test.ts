@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { deviceInfo } from '../../../services/device/deviceInfo';
 import { getDeviceDetails } from './deviceDetails';
 
 describe('device details of a confirm', () => {
@@ -19,13 +20,15 @@ describe('device details of a confirm', () => {
       {
         androidId: null,
         deviceId: 'test-device-id',
-        idfa: 'M2012K11AC',
+        idfa: 'iPhone14,2',
         idfv: 'test-device-id',
         imei: 0,
       },
     ],
   ] as const)('on %s', async (os, identifiers) => {
     jest.replaceProperty(Platform, 'OS', os);
+    // The stand-in is an Android phone; on iOS the service also has a hardware model code.
+    if (os === 'ios') jest.mocked(deviceInfo.modelId).mockReturnValue('iPhone14,2');
     expect(await getDeviceDetails()).toEqual({
       ...identifiers,
       isRoot: 0,

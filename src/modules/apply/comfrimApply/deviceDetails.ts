@@ -22,7 +22,7 @@ export async function getDeviceDetails(): Promise<DeviceDetails> {
     // On Android the unique identifier is the Android ID.
     androidId: ios ? null : uniqueId,
     deviceId: uniqueId,
-    idfa: ios ? deviceInfo.model() : null,
+    idfa: ios ? deviceInfo.modelId() : null,
     idfv: ios ? uniqueId : null,
     imei: ios ? 0 : uniqueId,
     isRoot: 0,
