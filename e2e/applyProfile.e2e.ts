@@ -64,6 +64,12 @@ async function openAt(page: Page, path: string, scenarioName: string) {
 journey(
   'a profile filled by typing and picking at 360 × 640 is submitted and continues to the confirm step',
   async ({ page }) => {
+    const areas: string[] = [];
+    page.on('response', (response) => {
+      if (new URL(response.url()).pathname === '/oss/bbe/data/areas.json') {
+        areas.push(String(response.status()));
+      }
+    });
     await openAt(page, '/apply/profile', 'step2');
     await waitForText(page, '基本信息');
     await checkA11y(page, 'profile form');
@@ -110,7 +116,10 @@ journey(
     assert.equal(submit.industryCode, '2');
     assert.equal(submit.industry, '公司员工');
     assert.equal(submit.trade, 10);
+    // Both addresses were picked from the development server's areas document.
     assert.match(String(submit.address), /^.+-.+-.+$/);
+    assert.match(String(submit.companyAddress), /^.+-.+-.+$/);
+    assert.ok(areas.length > 0 && areas.every((status) => status === '200' || status === '304'));
     assert.equal(submit.saveType, 1);
     assert.ok(submit.userId);
   },
