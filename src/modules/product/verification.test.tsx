@@ -63,11 +63,6 @@ async function openProductScreen(screenName: string, params?: object) {
 /** The product detail of lender 3001, then `screenName` of the product stack above it. */
 async function openAboveDetail(screenName: string, params?: object) {
   await renderApp();
-  // The tab view ends its first drawing on a 32 ms timer of its own, started as the home tab
-  // appears: let it run inside act.
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  });
   await openProductScreen(navigationName.product.detail, { capitalId: '3001' });
   await waitFor(() => expect(memoryStore.values.get('capitalId')).toBe('3001'));
   await openProductScreen(screenName, params);

@@ -30,11 +30,7 @@ const product = (fields: Partial<ProductRecord> = {}): ProductRecord => ({
 async function openDetail(record: ProductRecord | null, capitalId = '3001') {
   if (record) detail.mockResolvedValue({ ok: true, data: record });
   await renderApp();
-  // The tab view ends its first drawing on a 32 ms timer of its own, started as the home tab
-  // appears; the product answer is mocked, so it is there at once: both inside act.
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  });
+  // The product answer is mocked, so it is there at once: it arrives and draws inside act.
   await act(async () => {
     navigate(navigationName.product.stack, {
       screen: navigationName.product.detail,
