@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigationRef } from '../../navigation/navigationRef';
 import { currentRoute, openScreen, renderApp } from '../../navigation/testing/renderApp';
 import { faceLive } from '../../services/faceLive/faceLive';
+import { permissions } from '../../services/permissions/permissions';
 import { getFaceResult, getFaceToken, getFlowStatus, getLivingConfirm, type Answer } from './api';
 import { lastFour } from './realNameResult/RealNameResult';
 
@@ -52,6 +53,7 @@ beforeEach(() => {
   living.mockResolvedValue(ok({ hit: false, hitType: 0 }));
 });
 afterEach(async () => {
+  jest.mocked(permissions.check).mockImplementation(async () => 'granted');
   await act(async () => {
     jest.runOnlyPendingTimers();
   });
@@ -67,6 +69,26 @@ describe('face liveness', () => {
     await waitFor(() => expect(route()?.name).toBe('NextApply'));
     expect(megFaceLive).toHaveBeenCalledWith('biz1');
     expect(route()?.params).toEqual({ id: 'FO1', liveStatus: 'false' });
+  });
+
+  test('the camera is asked on every focus: refused, the screen stays empty; allowed later, it starts', async () => {
+    jest.mocked(permissions.check).mockResolvedValue('blocked');
+    token.mockResolvedValue(ok({ faceId: 'biz1', orderNo: 'FO1' }));
+    megFaceLive.mockReturnValueOnce(new Promise(() => {})); // the liveness is under way
+    await renderApp();
+    open('FaceApplyLive', { liveStatus: 'true' });
+    await waitFor(() =>
+      expect(permissions.check).toHaveBeenCalledWith('android.permission.CAMERA'),
+    );
+    await pass(500);
+    expect(token).not.toHaveBeenCalled();
+    expect(screen.queryByRole('button', { name: '重新验证' })).toBeNull();
+
+    jest.mocked(permissions.check).mockResolvedValue('granted');
+    open('ApplyResult', {});
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(token).toHaveBeenCalledTimes(1));
+    expect(megFaceLive).toHaveBeenCalledWith('biz1');
   });
 
   test.each([

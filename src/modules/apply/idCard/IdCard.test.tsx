@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { BackHandler, Platform } from 'react-native';
 
 import { navigationRef } from '../../../navigation/navigationRef';
 import {
@@ -9,6 +9,7 @@ import {
   tabsSettled,
 } from '../../../navigation/testing/renderApp';
 import { imagePicker } from '../../../services/imagePicker/imagePicker';
+import { permissions } from '../../../services/permissions/permissions';
 import {
   getApplyInfo,
   getLivingConfirm,
@@ -84,6 +85,7 @@ beforeEach(() => {
   sign.setFormFieldValue('terms', false);
 });
 afterEach(async () => {
+  jest.mocked(permissions.check).mockImplementation(async () => 'granted');
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
   });
@@ -151,6 +153,30 @@ describe('ID card', () => {
     expect(await screen.findByDisplayValue('110101199003071234')).toBeTruthy();
     expect(sign.form.frontImgUrl).toMatch(/p1\.jpg$/);
     expect(mask()).toBeNull();
+  });
+
+  test.each([
+    ['android', '打开相册', 'android.permission.CAMERA'],
+    ['android', '打开相机', 'android.permission.CAMERA'],
+    ['ios', '打开相册', 'ios.permission.PHOTO_LIBRARY'],
+    ['ios', '打开相机', 'ios.permission.CAMERA'],
+  ] as const)('on %s, "%s" asks for %s; refused, nothing is picked', async (os, source, asked) => {
+    jest.mocked(permissions.check).mockResolvedValue('blocked');
+    await openIdCard();
+    const platform = jest.replaceProperty(Platform, 'OS', os);
+    try {
+      await choose(/人像面/, source);
+    } finally {
+      platform.restore();
+    }
+    // The first show asks about the position too; of the picture permissions only this one.
+    const pictureChecks = jest
+      .mocked(permissions.check)
+      .mock.calls.filter(([permission]) => /CAMERA|PHOTO|STORAGE/.test(permission));
+    expect(pictureChecks).toEqual([[asked]]);
+    expect(picker.openPicker).not.toHaveBeenCalled();
+    expect(picker.openCamera).not.toHaveBeenCalled();
+    expect(upload).not.toHaveBeenCalled();
   });
 
   test.each([
