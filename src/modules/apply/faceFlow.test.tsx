@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { navigationRef } from '../../navigation/navigationRef';
 import { currentRoute, openScreen, renderApp } from '../../navigation/testing/renderApp';
@@ -231,5 +232,30 @@ describe('apply result', () => {
     fireEvent.press(screen.getByRole('button', { name: '知道了' }));
     await waitFor(() => expect(route()?.name).toBe('Home'));
     expect(navigationRef.getRootState()?.routes).toHaveLength(1);
+  });
+
+  test('the back key leads to the tabs and is consumed; the real-name result leaves it to the platform', async () => {
+    const handlers: ((event: never) => boolean | null | undefined)[] = [];
+    const listen = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
+      handlers.push(handler);
+      return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+    });
+    try {
+      await renderApp();
+      const before = handlers.length; // the app's own, below the apply stack
+      open('RealNameResult', { msg: '请明日再来' });
+      await screen.findByText('身份认证失败');
+      expect(handlers).toHaveLength(before);
+      open('ApplyResult', {});
+      await waitFor(() => expect(handlers).toHaveLength(before + 1));
+      let consumed: boolean | null | undefined;
+      act(() => {
+        consumed = handlers.at(-1)!({} as never);
+      });
+      expect(consumed).toBe(true);
+      await waitFor(() => expect(route()?.name).toBe('Home'));
+    } finally {
+      listen.mockRestore();
+    }
   });
 });
