@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import { BackHandler, Platform } from 'react-native';
 
 import { navigationRef } from '../../../navigation/navigationRef';
@@ -96,6 +97,15 @@ describe('ID card', () => {
     await openIdCard(known);
     expect(screen.getByDisplayValue('李明华')).toBeTruthy();
     expect(screen.getByText('《非学生承诺函》')).toBeTruthy();
+    // The photos load with the build's fixed placeholder, never with the login token.
+    const photos = screen
+      .UNSAFE_getAllByType(Image)
+      .map((image) => image.props.source)
+      .filter((source) => /\/[ab]\.jpg$/.test(source?.uri ?? ''));
+    expect(photos).toEqual([
+      { uri: 'http://localhost/a.jpg', headers: { Authorization: 'qlm-dev-image-auth' } },
+      { uri: 'http://localhost/b.jpg', headers: { Authorization: 'qlm-dev-image-auth' } },
+    ]);
     fireEvent.press(screen.getByRole('button', { name: '返回' }));
     await waitFor(() => expect(route()?.name).toBe('Home'));
     expect(screen.queryByText('身份证不在身边？')).toBeNull();
