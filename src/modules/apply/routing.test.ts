@@ -1,4 +1,12 @@
-import type { Answer, ApplyInfo, BizParam, FlowStatus, LivingConfirm } from './api';
+import {
+  getApplyInfo,
+  getFlowStatus,
+  type Answer,
+  type ApplyInfo,
+  type BizParam,
+  type FlowStatus,
+  type LivingConfirm,
+} from './api';
 import {
   decideAfterProfile,
   decideAfterVerification,
@@ -10,6 +18,9 @@ import {
   decideLoginGate,
   decideRealNameConfirm,
   decideStepEntry,
+  continueAfterVerification,
+  enterApplyByStep,
+  enterApplyFromLogin,
   go,
   liveStatusOf,
 } from './routing';
@@ -17,6 +28,11 @@ import { bizParamOf } from './testing/bizParam';
 
 jest.mock('../../navigation/resetToTabs', () => ({ resetToTabs: jest.fn(() => true) }));
 jest.mock('../../navigation/navigationRef', () => ({ navigate: jest.fn() }));
+jest.mock('./api', () => ({
+  ...jest.requireActual('./api'),
+  getApplyInfo: jest.fn(),
+  getFlowStatus: jest.fn(),
+}));
 
 const biz = bizParamOf;
 const info = (fields: Partial<BizParam>): Answer<ApplyInfo> => ({
@@ -198,5 +214,41 @@ describe('going there', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('asking the server, then going there', () => {
+  const { navigate } = jest.requireMock('../../navigation/navigationRef');
+  const applyInfo = jest.mocked(getApplyInfo);
+  const flowStatus = jest.mocked(getFlowStatus);
+
+  test('login: an over-exposed user is not asked about the step and stays', async () => {
+    flowStatus.mockResolvedValue(flow({ overExposure: true }));
+    expect(await enterApplyFromLogin()).toEqual(stay);
+    expect(applyInfo).not.toHaveBeenCalled();
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  test('login: hit with hitType 1 at step 1 goes to the home tab', async () => {
+    flowStatus.mockResolvedValue(flow({}));
+    applyInfo.mockResolvedValue(info({ step: 1, hit: true, hitType: 1 }));
+    await enterApplyFromLogin();
+    expect(navigate).toHaveBeenCalledWith('TabContainer', { screen: 'Home' });
+  });
+
+  test.each([
+    ['login', enterApplyFromLogin],
+    ['home', enterApplyByStep],
+  ])('%s: step 4 goes nowhere', async (_from, enter) => {
+    flowStatus.mockResolvedValue(flow({}));
+    applyInfo.mockResolvedValue(info({ step: 4, hit: true, hitType: 2 }));
+    expect(await enter()).toEqual(stay);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  test('"下一步" after the liveness of the confirm step asks no flow status', async () => {
+    await continueAfterVerification('false');
+    expect(flowStatus).not.toHaveBeenCalled();
+    expect(navigate).toHaveBeenCalledWith('Apply', { screen: 'ComfrimApply' });
   });
 });
