@@ -85,7 +85,8 @@ journey(
     await fill(page, '请输入详细地址', '  张杨路500号  ');
     await pick(page, '关系', '父母', 0);
     await fill(page, '请输入联系人', '王芳', 0);
-    await fill(page, '请输入电话号码', '13912345678', 0);
+    // Pasted with its separators: all eleven digits are kept.
+    await fill(page, '请输入电话号码', '139 1234-5678', 0);
     await pick(page, '关系', '朋友', 1);
     await fill(page, '请输入联系人', '李强', 1);
     await fill(page, '请输入电话号码', '13912345678', 1);

@@ -20,6 +20,7 @@ describe('profile fields', () => {
     ['contactMobile2', '138 0013 8000', '13800138000'],
     ['monthIncome', '5,000.00元', '500000'],
     ['companyTelephone', '021-6234abc5678', '02162345678'],
+    ['companyTelephone', '021-6234-56789', '02162345678'],
     ['contactName1', '张 三.,', '张 三.,'],
     ['addressDetail', '3号楼, 2单元', '3号楼, 2单元'],
   ])('typing into %s "%s" stores "%s"', (name, typed, stored) => {

@@ -148,10 +148,21 @@ const digitsOnly = new Set<string>([
   'companyTelephone',
 ]);
 
-/** What typing stores: the four numeric fields keep their digits alone, others stay as typed. */
+/** Whether a field keeps the digits of what is typed into it, and nothing else. */
+export function isDigitsOnly(name: string): boolean {
+  return digitsOnly.has(name);
+}
+
+/**
+ * What typing stores: the four numeric fields keep their digits alone, at most as many as the
+ * field takes (cut after filtering, so that a pasted "138 0013 8000" keeps all eleven digits);
+ * others stay as typed.
+ */
 export function filterTyped(name: string, value: string): string {
   if (!digitsOnly.has(name)) return value;
-  return value.replace(/[.,]/g, '').replace(/[^0-9]/g, '');
+  const digits = value.replace(/[.,]/g, '').replace(/[^0-9]/g, '');
+  const maxLength = byName.get(name as ProfileFieldName)?.maxLength;
+  return maxLength === undefined ? digits : digits.slice(0, maxLength);
 }
 
 /** The held value as the checks see it: "" for nothing, the text of anything else. */
