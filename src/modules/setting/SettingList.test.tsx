@@ -1,12 +1,10 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationName, storageKey } from '../../constants';
-import { navigate, navigationRef } from '../../navigation/navigationRef';
-import { RootNavigator } from '../../navigation/RootNavigator';
+import { navigationRef } from '../../navigation/navigationRef';
+import { openScreen, renderApp } from '../../navigation/testing/renderApp';
 import { memorySecureStore } from '../../services/secureStore/memorySecureStore';
 import { memoryStore } from '../../services/storage/memoryStorage';
-import { OverlayHost } from '../../ui-kit';
 import { logoff } from './api';
 
 jest.mock('./api', () => ({ logoff: jest.fn() }));
@@ -30,14 +28,8 @@ async function openSettings() {
   for (const [key, value] of Object.entries(kept)) memoryStore.values.set(key, value);
   memoryStore.values.set(storageKey.user, JSON.stringify({ userId: '100001' }));
   memorySecureStore.values.set(storageKey.token, 'qlm100001t000001');
-  render(
-    <NavigationContainer ref={navigationRef}>
-      <RootNavigator />
-      <OverlayHost />
-    </NavigationContainer>,
-  );
-  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(navigationName.home));
-  act(() => navigate(navigationName.setting.stack, { screen: navigationName.setting.list }));
+  await renderApp();
+  openScreen(navigationName.setting.stack, navigationName.setting.list);
   await screen.findByText('退出登录');
 }
 

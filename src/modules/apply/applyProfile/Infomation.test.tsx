@@ -1,13 +1,9 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { navigationName, storageKey } from '../../../constants';
-import { navigate, navigationRef } from '../../../navigation/navigationRef';
-import { RootNavigator } from '../../../navigation/RootNavigator';
-import { tabsSettled } from '../../../navigation/testing/renderApp';
-import { memoryStore } from '../../../services/storage/memoryStorage';
-import { OverlayHost } from '../../../ui-kit';
+import { navigationName } from '../../../constants';
+import { navigationRef } from '../../../navigation/navigationRef';
+import { openScreen, renderApp } from '../../../navigation/testing/renderApp';
 import { modalStack } from '../../../ui-kit/overlay/modalStack';
 import { getApplyInfo, getFlowStatus } from '../api';
 import { submitProfile } from './api';
@@ -56,16 +52,8 @@ async function openProfile(baseVO: unknown) {
     msg: '',
     data: { bizParam, baseVO: baseVO as Record<string, unknown> },
   });
-  memoryStore.values.set(storageKey.finishGuideOrNull, 'present');
-  render(
-    <NavigationContainer ref={navigationRef}>
-      <RootNavigator />
-      <OverlayHost />
-    </NavigationContainer>,
-  );
-  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(navigationName.home));
-  await tabsSettled();
-  act(() => navigate(navigationName.apply.stack, { screen: navigationName.apply.applyProfile }));
+  await renderApp();
+  openScreen(navigationName.apply.stack, navigationName.apply.applyProfile);
   await screen.findByText('基本信息');
   await waitFor(() => expect(info).toHaveBeenCalled());
   await act(async () => {});

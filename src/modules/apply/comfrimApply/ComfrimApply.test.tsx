@@ -1,13 +1,9 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { navigationName, storageKey } from '../../../constants';
-import { navigate, navigationRef } from '../../../navigation/navigationRef';
-import { RootNavigator } from '../../../navigation/RootNavigator';
-import { tabsSettled } from '../../../navigation/testing/renderApp';
+import { navigationName } from '../../../constants';
+import { navigationRef } from '../../../navigation/navigationRef';
+import { openScreen, renderApp } from '../../../navigation/testing/renderApp';
 import { permissions } from '../../../services/permissions/permissions';
-import { memoryStore } from '../../../services/storage/memoryStorage';
-import { OverlayHost } from '../../../ui-kit';
 import { getApplyInfo, getFaceToken, type BizParam } from '../api';
 import { confirmApply, getMultiContracts, readContracts } from './api';
 import { amountError } from './confirmStore';
@@ -46,16 +42,8 @@ async function openConfirm(bizParam: Partial<BizParam> = {}, list = lenders) {
     data: { bizParam: { ...ready, ...bizParam }, baseVO: {} },
   });
   contracts.mockResolvedValue({ kind: 'ok', msg: '', data: list });
-  memoryStore.values.set(storageKey.finishGuideOrNull, 'present');
-  render(
-    <NavigationContainer ref={navigationRef}>
-      <RootNavigator />
-      <OverlayHost />
-    </NavigationContainer>,
-  );
-  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(navigationName.home));
-  await tabsSettled();
-  act(() => navigate(navigationName.apply.stack, { screen: navigationName.apply.comfrimApply }));
+  await renderApp();
+  openScreen(navigationName.apply.stack, navigationName.apply.comfrimApply);
   await screen.findByText('智能匹配低息资金方，放款成功率高');
   await waitFor(() => expect(info).toHaveBeenCalled());
   await act(async () => {});
@@ -200,7 +188,7 @@ describe('readiness and submit', () => {
     fireEvent.press(submitButton());
     await waitFor(() => expect(route()).toBe(navigationName.apply.faceApplyLive));
     await waitFor(() => expect(faceToken).toHaveBeenCalled());
-    act(() => navigate(navigationName.apply.stack, { screen: navigationName.apply.comfrimApply }));
+    openScreen(navigationName.apply.stack, navigationName.apply.comfrimApply);
     await waitFor(() => expect(route()).toBe(navigationName.apply.comfrimApply));
     expect(amount().props.value).toBe('');
     expect(screen.getByRole('checkbox')).not.toBeChecked();

@@ -1,11 +1,8 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { navigationName, storageKey } from '../../../constants';
-import { navigate, navigationRef } from '../../../navigation/navigationRef';
-import { RootNavigator } from '../../../navigation/RootNavigator';
-import { memoryStore } from '../../../services/storage/memoryStorage';
-import { OverlayHost } from '../../../ui-kit';
+import { navigationName } from '../../../constants';
+import { navigationRef } from '../../../navigation/navigationRef';
+import { openScreen, renderApp } from '../../../navigation/testing/renderApp';
 import { getApplyInfo, type BizParam } from '../../apply/api';
 import { submitProfile } from '../../apply/applyProfile/api';
 import { bizParamOf } from '../../apply/testing/bizParam';
@@ -52,15 +49,8 @@ const profile = {
 
 async function openEditor(baseVO: Record<string, unknown>, fields: Partial<BizParam> = identity) {
   info.mockResolvedValue({ kind: 'ok', msg: '', data: { bizParam: bizParam(fields), baseVO } });
-  memoryStore.values.set(storageKey.finishGuideOrNull, 'present');
-  render(
-    <NavigationContainer ref={navigationRef}>
-      <RootNavigator />
-      <OverlayHost />
-    </NavigationContainer>,
-  );
-  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(navigationName.home));
-  act(() => navigate(navigationName.setting.stack, { screen: navigationName.setting.list }));
+  await renderApp();
+  openScreen(navigationName.setting.stack, navigationName.setting.list);
   fireEvent.press(await screen.findByRole('button', { name: '个人资料' }));
   await screen.findByText('工作信息');
   await waitFor(() => expect(info).toHaveBeenCalled());

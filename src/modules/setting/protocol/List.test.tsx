@@ -1,12 +1,10 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationName, storageKey } from '../../../constants';
-import { navigate, navigationRef } from '../../../navigation/navigationRef';
-import { RootNavigator } from '../../../navigation/RootNavigator';
+import { navigationRef } from '../../../navigation/navigationRef';
+import { openScreen, renderApp } from '../../../navigation/testing/renderApp';
 import { memorySecureStore } from '../../../services/secureStore/memorySecureStore';
 import { memoryStore } from '../../../services/storage/memoryStorage';
-import { OverlayHost } from '../../../ui-kit';
 import { getMultiContracts } from '../../apply/comfrimApply/api';
 import { takeProtocolPageData } from './pageData';
 
@@ -17,15 +15,8 @@ jest.mock('../../apply/comfrimApply/api', () => ({
 const contracts = jest.mocked(getMultiContracts);
 
 async function openList() {
-  memoryStore.values.set(storageKey.finishGuideOrNull, 'present');
-  render(
-    <NavigationContainer ref={navigationRef}>
-      <RootNavigator />
-      <OverlayHost />
-    </NavigationContainer>,
-  );
-  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(navigationName.home));
-  act(() => navigate(navigationName.protocol.stack, { screen: navigationName.protocol.list }));
+  await renderApp();
+  openScreen(navigationName.protocol.stack, navigationName.protocol.list);
   await waitFor(() => expect(contracts).toHaveBeenCalled());
   await act(async () => {});
 }
