@@ -13,6 +13,7 @@ import {
   setScenario,
   visibleText,
   waitForText,
+  waitForTextGone,
 } from './helpers';
 import { uploadBothSides } from './photos';
 
@@ -79,6 +80,8 @@ journey(
     await press(page, '获取额度');
     await waitForText(page, '借款金额不能为空！');
     await amount.fill('50000');
+    // Measured once the toast has faded away, not while it fades.
+    await waitForTextGone(page, '借款金额不能为空！');
     await checkA11y(page, 'product detail, amount being edited');
 
     await page.getByRole('button', { name: /借多久/ }).click();
