@@ -106,6 +106,21 @@ describe('face liveness', () => {
     await waitFor(() => expect(route()?.name).toBe('NextApply'));
   });
 
+  test('a failed token request keeps its message on screen with "重新验证", which asks again', async () => {
+    token.mockResolvedValueOnce({ kind: 'failed', msg: '网络异常，请检查网络连接' });
+    token.mockResolvedValue(ok({ faceId: 'biz1', orderNo: 'FO1' }));
+    verdict.mockResolvedValue(ok(null));
+    await renderApp();
+    open('FaceApplyLive', { liveStatus: 'true' });
+    const retry = await screen.findByRole('button', { name: '重新验证' });
+    // The toast and the screen's own line both say it.
+    expect(screen.getAllByText('网络异常，请检查网络连接')).toHaveLength(2);
+    fireEvent.press(retry);
+    await waitFor(() => expect(route()?.name).toBe('NextApply'));
+    expect(token).toHaveBeenCalledTimes(2);
+    expect(megFaceLive).toHaveBeenCalledTimes(1);
+  });
+
   test('a refused token leads to the real-name result, whose button is the last four characters', async () => {
     token.mockResolvedValue(code(1, '今日活体验证次数已达上限，请明日再来'));
     await renderApp();

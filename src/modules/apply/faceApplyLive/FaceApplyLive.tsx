@@ -52,6 +52,8 @@ export function FaceApplyLive({ variant = 'credit' }: { variant?: FaceVariant })
       if (answer.kind === 'failed') {
         console.log('获取活体令牌失败:', answer.msg);
         Toast.show(answer.msg);
+        // Not a dead end: the message stays with "重新验证" to ask again.
+        if (alive.current) setFailure({ shown: true, text: answer.msg });
         return;
       }
       const { faceId, orderNo } = answer.data;
