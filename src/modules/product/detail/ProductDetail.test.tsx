@@ -155,21 +155,21 @@ describe('completion list', () => {
     ['实名认证去完成', { realName: false }, navigationName.product.idCard],
     ['实名认证已完成', {}, navigationName.setting.infomation],
     ['个人资料已完成', {}, navigationName.setting.infomation],
+    ['个人资料去完成', { basicInfo: false }, navigationName.setting.infomation],
   ])('%s opens its screen', async (label, fields, route) => {
     await openDetail(product(fields));
     fireEvent.press(screen.getByLabelText(label));
     await waitFor(() => expect(currentRoute()?.name).toBe(route));
   });
 
-  test('"补充信息" shows only with the extra step; undone profile rows do nothing', async () => {
-    await openDetail(product({ basicInfo: false }));
+  test('"补充信息" is absent without the extra step', async () => {
+    await openDetail(product({}));
     expect(screen.queryByText('补充信息')).toBeNull();
-    fireEvent.press(screen.getByLabelText('个人资料去完成'));
-    expect(currentRoute()?.name).toBe(navigationName.product.detail);
   });
 
-  test('the extra step row appears when the product has one', async () => {
-    await openDetail(product({ showExtraStep: true }));
-    expect(screen.getByText('补充信息')).toBeTruthy();
+  test('the extra step row appears when the product has one; it has no screen to open', async () => {
+    await openDetail(product({ showExtraStep: true, extraInfo: false }));
+    fireEvent.press(screen.getByLabelText('补充信息去完成'));
+    expect(currentRoute()?.name).toBe(navigationName.product.detail);
   });
 });

@@ -31,7 +31,8 @@ function rowsOf(product: ProductRecord, navigation: Navigation): Row[] {
       name: '个人资料',
       mark: '资',
       done: product.basicInfo,
-      onPress: product.basicInfo ? openEditor(navigation) : undefined,
+      // Done or not, the profile is filled in and changed in the personal-information editor.
+      onPress: openEditor(navigation),
     },
   ];
   if (product.showExtraStep) rows.push({ name: '补充信息', mark: '补', done: product.extraInfo });
