@@ -17,6 +17,7 @@ import {
   waitForText,
   type LoggedIn,
 } from './helpers';
+import { sampleProfile } from '../server/api/apply';
 import { uploadBothSides } from './photos';
 
 const BUTTON_GUARD_MS = 3100;
@@ -29,24 +30,10 @@ async function savedProfile(login: LoggedIn) {
   const response = await fetch(`${origin}/api/qlm/app/apply/submit`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', 'X-User-Token': login.token },
+    // The app sends the month income as typed text.
     body: JSON.stringify({
-      married: 2,
-      degree: '03',
-      address: '上海市-上海市-浦东新区',
-      addressDetail: '张杨路500号',
-      contactRelation1: '01',
-      contactName1: '王芳',
-      contactMobile1: '13912345678',
-      contactRelation2: '02',
-      contactName2: '李强',
-      contactMobile2: '13787654321',
-      company: '上海明华贸易有限公司',
-      industryCode: '2',
-      trade: 7,
-      monthIncome: '12000',
-      companyAddress: '上海市-上海市-黄浦区',
-      companyTelephone: '02162345678',
-      companyAddressDetail: '南京东路100号',
+      ...sampleProfile,
+      monthIncome: String(sampleProfile.monthIncome),
       saveType: 2,
       sourceType: 1,
       step: 2,
