@@ -114,18 +114,24 @@ describe('product detail', () => {
   test('the period picker "期数" and the purpose select store what is picked, and the submit sends it', async () => {
     submit.mockResolvedValue({ ok: true, data: null });
     await openDetail(product());
-    const turnAndConfirm = async (wheel: string) => {
+    // Turns the wheel one row on, waits until it reads the next option, then confirms.
+    const turnAndConfirm = async (wheel: string, next: string) => {
       fireEvent(await screen.findByRole('adjustable', { name: wheel }), 'accessibilityAction', {
         nativeEvent: { actionName: 'increment' },
       });
+      await waitFor(() =>
+        expect(screen.getByRole('adjustable', { name: wheel })).toHaveProp('aria-valuetext', next),
+      );
       fireEvent.press(screen.getAllByText('确定').at(-1)!);
     };
     fireEvent.press(screen.getByLabelText('借多久12期'));
-    await turnAndConfirm('期数');
+    await turnAndConfirm('期数', '9期');
     expect(await screen.findByLabelText('借多久9期')).toBeTruthy();
     fireEvent.press(screen.getByText('购买家电'));
-    await turnAndConfirm('用途');
-    expect(await screen.findByText('租房')).toBeTruthy();
+    await turnAndConfirm('用途', '租房');
+    // The sheet has closed and the row shows the new purpose.
+    await waitFor(() => expect(screen.queryByText('购买家电')).toBeNull());
+    expect(screen.getByText('租房')).toBeTruthy();
     tick();
     fireEvent.press(submitButton());
     await waitFor(() =>
