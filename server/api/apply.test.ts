@@ -1,9 +1,4 @@
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
-import type { FastifyInstance } from 'fastify';
-
-import { buildServer } from '../app';
+import { useLoggedInServer } from '../testing/loggedInServer';
 import { maxPhotoBytes, multipartParts } from './face';
 
 const png = Buffer.concat([
@@ -30,12 +25,11 @@ function multipart(
 }
 
 describe('apply and face areas', () => {
-  let app: FastifyInstance;
-  let token: string;
+  const server = useLoggedInServer('apply', '13800138000');
 
-  const call = async (method: 'GET' | 'POST', url: string, payload?: object, auth = token) =>
+  const call = async (method: 'GET' | 'POST', url: string, payload?: object, auth = server.token) =>
     (
-      await app.inject({
+      await server.app.inject({
         method,
         url: `/api${url}`,
         headers: auth ? { 'x-user-token': auth } : {},
@@ -44,13 +38,13 @@ describe('apply and face areas', () => {
     ).json();
   const info = async () => (await call('POST', '/qlm/app/apply/info')).data;
   const scenario = (area: string, name: string) =>
-    app.inject({ method: 'POST', url: '/__dev/scenario', payload: { area, name } });
+    server.app.inject({ method: 'POST', url: '/__dev/scenario', payload: { area, name } });
   const upload = async (bytes: Buffer, name?: string) => {
     const { payload, contentType } = multipart(bytes, name);
-    const response = await app.inject({
+    const response = await server.app.inject({
       method: 'POST',
       url: '/api/qlm/app/file/upload',
-      headers: { 'x-user-token': token, 'content-type': contentType },
+      headers: { 'x-user-token': server.token, 'content-type': contentType },
       payload,
     });
     return response.json();
@@ -62,20 +56,6 @@ describe('apply and face areas', () => {
   };
   const ocr = (frontImgUrl: string, backImgUrl: string) =>
     call('POST', '/qlm/app/face/common/ocr/idCard', { frontImgUrl, backImgUrl });
-
-  beforeAll(async () => {
-    app = await buildServer({ webDir: join(tmpdir(), 'qlm-apply-test') });
-  });
-  beforeEach(async () => {
-    await app.inject({ method: 'POST', url: '/__dev/reset' });
-    const login = await app.inject({
-      method: 'POST',
-      url: '/__dev/login',
-      payload: { mobile: '13800138000' },
-    });
-    token = login.json().token;
-  });
-  afterAll(() => app.close());
 
   test.each([
     ['POST', '/qlm/app/apply/info'],
@@ -93,7 +73,10 @@ describe('apply and face areas', () => {
 
     const { front, back } = await uploadPair();
     expect(front.absoluteUrl).toBe(`http://localhost:80/api/qlm/app/file/${front.url}`);
-    const served = await app.inject({ method: 'GET', url: `/api/qlm/app/file/${front.url}` });
+    const served = await server.app.inject({
+      method: 'GET',
+      url: `/api/qlm/app/file/${front.url}`,
+    });
     expect([served.headers['content-type'], served.rawPayload]).toEqual(['image/png', png]);
 
     expect((await ocr(front.url, back.url)).data).toEqual({
@@ -240,7 +223,7 @@ describe('apply and face areas', () => {
     ).toBe(code);
   });
 
-  test('a refused token and an unknown order number', async () => {
+  test('a refused server.token and an unknown order number', async () => {
     expect(
       (await call('POST', '/qlm/app/face/common/getFaceResult', { orderNo: 'FO1' })).code,
     ).not.toBe(0);

@@ -1,36 +1,19 @@
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
-import type { FastifyInstance } from 'fastify';
-
-import { buildServer } from '../app';
+import { useLoggedInServer } from '../testing/loggedInServer';
 
 describe('confirm step and account areas', () => {
-  let app: FastifyInstance;
-  let token: string;
-
-  beforeAll(async () => {
-    app = await buildServer({ webDir: join(tmpdir(), 'qlm-confirm-test') });
-  });
-  beforeEach(async () => {
-    await app.inject({ method: 'POST', url: '/__dev/reset' });
-    token = (
-      await app.inject({ method: 'POST', url: '/__dev/login', payload: { mobile: '13800002222' } })
-    ).json().token;
-  });
-  afterAll(() => app.close());
+  const server = useLoggedInServer('confirm', '13800002222');
 
   const call = (method: 'GET' | 'POST', url: string, payload?: object, auth = true) =>
-    app
+    server.app
       .inject({
         method,
         url: `/api${url}`,
-        headers: auth ? { 'x-user-token': token } : {},
+        headers: auth ? { 'x-user-token': server.token } : {},
         payload,
       })
       .then((r) => r.json());
   const scenario = (area: string, name: string) =>
-    app.inject({ method: 'POST', url: '/__dev/scenario', payload: { area, name } });
+    server.app.inject({ method: 'POST', url: '/__dev/scenario', payload: { area, name } });
 
   const good = {
     preMoney: '5000',

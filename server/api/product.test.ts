@@ -1,40 +1,30 @@
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
-import type { FastifyInstance } from 'fastify';
-
-import { buildServer } from '../app';
+import { useLoggedInServer } from '../testing/loggedInServer';
 
 describe('product area', () => {
-  let app: FastifyInstance;
-  let token: string;
+  const server = useLoggedInServer('product');
 
-  beforeAll(async () => {
-    app = await buildServer({ webDir: join(tmpdir(), 'qlm-product-test') });
-  });
-  beforeEach(async () => {
-    await app.inject({ method: 'POST', url: '/__dev/reset' });
-    token = (
-      await app.inject({ method: 'POST', url: '/__dev/login', payload: { mobile: '13800001111' } })
-    ).json().token;
-  });
-  afterAll(() => app.close());
-
-  const detail = (capitalId: string, headers: Record<string, string> = { 'x-user-token': token }) =>
-    app
+  const detail = (
+    capitalId: string,
+    headers: Record<string, string> = { 'x-user-token': server.token },
+  ) =>
+    server.app
       .inject({ method: 'GET', url: `/api/product/detail/${capitalId}`, headers })
       .then((r) => r.json());
   const submit = (body: object) =>
-    app
+    server.app
       .inject({
         method: 'POST',
         url: '/api/product/submit',
-        headers: { 'x-user-token': token },
+        headers: { 'x-user-token': server.token },
         payload: body,
       })
       .then((r) => r.json());
   const scenario = (name: string) =>
-    app.inject({ method: 'POST', url: '/__dev/scenario', payload: { area: 'product', name } });
+    server.app.inject({
+      method: 'POST',
+      url: '/__dev/scenario',
+      payload: { area: 'product', name },
+    });
 
   test('a new user has the profile but not the real name done, so the product is incomplete', async () => {
     const { code, data } = await detail('3001');
@@ -71,6 +61,6 @@ describe('product area', () => {
   ])('submit %j answers code %d', async (fields, code) => {
     const body = { capitalId: '3001', loanPeriods: '12', loanUsage: '02', ...fields };
     expect((await submit(body)).code).toBe(code);
-    expect(app.state.productApplications).toHaveLength(code === 0 ? 1 : 0);
+    expect(server.app.state.productApplications).toHaveLength(code === 0 ? 1 : 0);
   });
 });

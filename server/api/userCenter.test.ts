@@ -1,35 +1,21 @@
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
-import type { FastifyInstance } from 'fastify';
-
-import { buildServer } from '../app';
+import { useLoggedInServer } from '../testing/loggedInServer';
 
 describe('user centre, messages, customer service and non-financial products', () => {
-  let app: FastifyInstance;
-  let token: string;
-
-  beforeAll(async () => {
-    app = await buildServer({ webDir: join(tmpdir(), 'qlm-usercenter-test') });
-  });
-  beforeEach(async () => {
-    await app.inject({ method: 'POST', url: '/__dev/reset' });
-    token = (
-      await app.inject({ method: 'POST', url: '/__dev/login', payload: { mobile: '13800001111' } })
-    ).json().token;
-  });
-  afterAll(() => app.close());
+  const server = useLoggedInServer('usercenter');
 
   const call = (method: 'GET' | 'POST', url: string, withToken = true) =>
-    app
+    server.app
       .inject({
         method,
         url: `/api${url}`,
-        headers: { host: 'localhost:18080', ...(withToken ? { 'x-user-token': token } : {}) },
+        headers: {
+          host: 'localhost:18080',
+          ...(withToken ? { 'x-user-token': server.token } : {}),
+        },
       })
       .then((r) => r.json());
   const scenario = (area: string, name: string) =>
-    app.inject({ method: 'POST', url: '/__dev/scenario', payload: { area, name } });
+    server.app.inject({ method: 'POST', url: '/__dev/scenario', payload: { area, name } });
 
   test('the centre record of a new user: no real name, nothing owed, banners on this origin', async () => {
     const { code, data } = await call('POST', '/fp/app/user/center');
@@ -38,7 +24,10 @@ describe('user centre, messages, customer service and non-financial products', (
     expect(data.activityRefer.ads).toHaveLength(3);
     for (const ad of data.activityRefer.ads) {
       expect(ad.imageUrl).toMatch(/^http:\/\/localhost:18080\/oss\/images\//);
-      const picture = await app.inject({ method: 'GET', url: new URL(ad.imageUrl).pathname });
+      const picture = await server.app.inject({
+        method: 'GET',
+        url: new URL(ad.imageUrl).pathname,
+      });
       expect(picture.statusCode).toBe(200);
       expect(picture.headers['content-type']).toMatch(/^image\/svg\+xml/);
     }
@@ -71,11 +60,13 @@ describe('user centre, messages, customer service and non-financial products', (
     expect((await call('GET', '/fp/app/msg/record/total')).data).toBe(3);
     const bot = await call('GET', '/customer/service/bot');
     expect(bot.data).toBe('http://localhost:18080/h5/customerService');
-    expect((await app.inject({ method: 'GET', url: '/h5/customerService' })).statusCode).toBe(200);
+    expect(
+      (await server.app.inject({ method: 'GET', url: '/h5/customerService' })).statusCode,
+    ).toBe(200);
     await scenario('message', 'none');
     await scenario('customerService', 'offline');
     expect((await call('GET', '/fp/app/msg/record/total')).data).toBe(0);
-    // Not -1: that code logs the user out in the app.
+    // Not -1: that code logs the user out in the server.app.
     expect((await call('GET', '/customer/service/bot')).code).toBe(500);
   });
 
@@ -90,9 +81,11 @@ describe('user centre, messages, customer service and non-financial products', (
           const picture = element.productBannerUrl || element.productIconUrl;
           expect(picture).toMatch(/^http:\/\/localhost:18080\/oss\/images\/[a-z-]+\.svg$/);
           const path = new URL(picture).pathname;
-          expect((await app.inject({ method: 'GET', url: path })).statusCode).toBe(200);
+          expect((await server.app.inject({ method: 'GET', url: path })).statusCode).toBe(200);
           const page = new URL(element.productUrl);
-          expect((await app.inject({ method: 'GET', url: page.pathname })).statusCode).toBe(200);
+          expect((await server.app.inject({ method: 'GET', url: page.pathname })).statusCode).toBe(
+            200,
+          );
         }
       }
     },
@@ -109,7 +102,7 @@ describe('user centre, messages, customer service and non-financial products', (
   test.each(['../state.svg', 'nope.svg', 'toString.svg', 'ad-invite.png'])(
     'the picture %s is not found',
     async (file) => {
-      const res = await app.inject({
+      const res = await server.app.inject({
         method: 'GET',
         url: `/oss/images/${encodeURIComponent(file)}`,
       });
