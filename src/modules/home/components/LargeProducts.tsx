@@ -2,11 +2,11 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Button } from '../../../ui-kit/button/Button';
 import { Right } from '../../../ui-kit/icons';
-import { RemoteImage } from '../../../ui-kit/image/RemoteImage';
 import { Text } from '../../../ui-kit/text/Text';
 import { colors, fonts } from '../../../ui-kit/theme';
 import type { Product } from '../api';
 import { figuresLabel, hasMoneyRange } from './moneyRange';
+import { ProductHeading } from './ProductHeading';
 import { productEventSource } from '../rules';
 
 type Props = {
@@ -20,22 +20,13 @@ export function LargeProducts({ data, onDetail, onOperate }: Props) {
   const operate = () => onOperate(productEventSource, data);
   return (
     <View style={styles.card}>
-      <View style={styles.top}>
-        <RemoteImage uri={data.logo} style={styles.logo} />
-        <Text style={styles.name} numberOfLines={1}>
-          {data.platformName}
-        </Text>
-        {data.angleDesc ? (
-          <View style={styles.angle}>
-            <Text style={styles.angleText}>{data.angleDesc}</Text>
-          </View>
-        ) : null}
+      <ProductHeading data={data}>
         {data.alreadyApply ? (
           <Text style={styles.applied}>
             今日已有<Text style={styles.bold}>{data.alreadyApply}</Text>人申请
           </Text>
         ) : null}
-      </View>
+      </ProductHeading>
       {/* The middle row presses as a whole: its figures and its button raise the same action. */}
       <View style={styles.middle}>
         <TouchableOpacity
@@ -97,16 +88,6 @@ export function LargeProducts({ data, onDetail, onOperate }: Props) {
 
 const styles = StyleSheet.create({
   card: { backgroundColor: colors.white, borderRadius: 12, padding: 12, marginBottom: 10 },
-  top: { flexDirection: 'row', alignItems: 'center' },
-  logo: { width: 22, height: 22, borderRadius: 11, marginRight: 6 },
-  name: {
-    fontSize: 15,
-    fontWeight: fonts.weight.semiBold,
-    color: colors.textPrimary,
-    flexShrink: 1,
-  },
-  angle: { backgroundColor: colors.error, borderRadius: 4, paddingHorizontal: 4, marginLeft: 6 },
-  angleText: { fontSize: 10, lineHeight: 16, color: colors.white },
   applied: { marginLeft: 'auto', fontSize: 12, color: colors.textTertiary },
   bold: { fontWeight: fonts.weight.semiBold, color: colors.textPrimary },
   middle: { flexDirection: 'row', alignItems: 'center' },

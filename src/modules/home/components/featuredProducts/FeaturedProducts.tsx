@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '../../../../ui-kit/button/Button';
-import { RemoteImage } from '../../../../ui-kit/image/RemoteImage';
 import { Text } from '../../../../ui-kit/text/Text';
 import { colors, fonts } from '../../../../ui-kit/theme';
 import type { Product } from '../../api';
 import { formatAmount } from '../../format';
 import { productEventSource } from '../../rules';
+import { ProductHeading } from '../ProductHeading';
 
 /** Quota statuses of a current offer; any other marks the card as lapsed. */
 const currentStatuses = new Set([0, 6]);
@@ -35,18 +35,9 @@ export function FeaturedProducts({ data, onOperate }: Props) {
   return (
     <View style={styles.card}>
       <View style={styles.body}>
-        <View style={styles.top}>
-          <RemoteImage uri={data.logo} style={styles.logo} />
-          <Text style={styles.name} numberOfLines={1}>
-            {data.platformName}
-          </Text>
-          {data.angleDesc ? (
-            <View style={styles.angle}>
-              <Text style={styles.angleText}>{data.angleDesc}</Text>
-            </View>
-          ) : null}
+        <ProductHeading data={data}>
           <Text style={styles.expiry}>{data.expirationDate}</Text>
-        </View>
+        </ProductHeading>
         <View style={styles.amountRow}>
           <View style={styles.amountBox}>
             <Text style={styles.caption}>{offered ? '您可以借(元)' : '最高可借(元)'}</Text>
@@ -88,16 +79,6 @@ export function FeaturedProducts({ data, onOperate }: Props) {
 const styles = StyleSheet.create({
   card: { backgroundColor: colors.white, borderRadius: 12, marginBottom: 10, overflow: 'hidden' },
   body: { padding: 12 },
-  top: { flexDirection: 'row', alignItems: 'center' },
-  logo: { width: 22, height: 22, borderRadius: 11, marginRight: 6 },
-  name: {
-    fontSize: 15,
-    fontWeight: fonts.weight.semiBold,
-    color: colors.textPrimary,
-    flexShrink: 1,
-  },
-  angle: { backgroundColor: colors.error, borderRadius: 4, paddingHorizontal: 4, marginLeft: 6 },
-  angleText: { fontSize: 10, lineHeight: 16, color: colors.white },
   expiry: { marginLeft: 'auto', fontSize: 11, color: colors.textTertiary },
   amountRow: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 10 },
   amountBox: { flex: 1 },
