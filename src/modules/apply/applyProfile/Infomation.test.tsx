@@ -8,6 +8,7 @@ import { modalStack } from '../../../ui-kit/overlay/modalStack';
 import { getApplyInfo, getFlowStatus } from '../api';
 import { submitProfile } from './api';
 import { bizParamOf } from '../testing/bizParam';
+import { storedProfile } from '../testing/profile';
 
 jest.mock('../api', () => ({
   ...jest.requireActual('../api'),
@@ -25,26 +26,7 @@ const submit = jest.mocked(submitProfile);
 
 const bizParam = bizParamOf({ step: 2 });
 
-/** A complete stored profile, as the server keeps it. */
-const complete = {
-  married: 2,
-  degree: '05',
-  address: '上海市-市辖区-浦东新区',
-  addressDetail: '世纪大道100号',
-  contactRelation1: '02',
-  contactName1: '王芳',
-  contactMobile1: '13912345678',
-  contactRelation2: '06',
-  contactName2: '李强',
-  contactMobile2: '13787654321',
-  company: '上海星辰科技有限公司',
-  industryCode: '2',
-  trade: 7,
-  monthIncome: 12000,
-  companyAddress: '上海市-市辖区-徐汇区',
-  companyTelephone: '02162345678',
-  companyAddressDetail: '漕溪北路88号',
-};
+const complete = storedProfile;
 
 async function openProfile(baseVO: unknown) {
   info.mockResolvedValue({

@@ -6,6 +6,7 @@ import { openScreen, renderApp } from '../../../navigation/testing/renderApp';
 import { getApplyInfo, type BizParam } from '../../apply/api';
 import { submitProfile } from '../../apply/applyProfile/api';
 import { bizParamOf } from '../../apply/testing/bizParam';
+import { storedProfile } from '../../apply/testing/profile';
 
 jest.mock('../../apply/api', () => ({
   ...jest.requireActual('../../apply/api'),
@@ -27,25 +28,8 @@ const identity = {
 const bizParam = (fields: Partial<BizParam> = {}): BizParam =>
   bizParamOf({ step: 3, hit: true, hitType: 2, ...fields });
 
-const profile = {
-  married: '2',
-  degree: '05',
-  address: '上海市-市辖区-浦东新区',
-  addressDetail: '世纪大道100号',
-  contactRelation1: '02',
-  contactName1: '王芳',
-  contactMobile1: '13912345678',
-  contactRelation2: '06',
-  contactName2: '李强',
-  contactMobile2: '13787654321',
-  company: '上海星辰科技有限公司',
-  industryCode: '2',
-  trade: '7',
-  monthIncome: 12000,
-  companyAddress: '上海市-市辖区-徐汇区',
-  companyTelephone: '02162345678',
-  companyAddressDetail: '漕溪北路88号',
-};
+// Numbers the server may send as text.
+const profile = { ...storedProfile, married: '2', trade: '7' };
 
 async function openEditor(baseVO: Record<string, unknown>, fields: Partial<BizParam> = identity) {
   info.mockResolvedValue({ kind: 'ok', msg: '', data: { bizParam: bizParam(fields), baseVO } });
