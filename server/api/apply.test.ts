@@ -242,6 +242,30 @@ describe('apply and face areas', () => {
     expect(multipartParts('application/json', payload)).toBeUndefined();
   });
 
+  test('step3Living: a passed liveness is kept, a failed one is not; the confirm hands the application in', async () => {
+    await scenario('apply', 'step3Living');
+    const verdict = async () => {
+      const { orderNo } = (await call('POST', '/qlm/app/face/common/getFaceToken', { faceType: 0 }))
+        .data;
+      return (await call('POST', '/qlm/app/face/common/getFaceResult', { faceType: 0, orderNo }))
+        .code;
+    };
+    await scenario('face', 'fail');
+    expect(await verdict()).toBe(1);
+    expect((await info()).bizParam.livingMust).toBe(true);
+    await scenario('face', 'default');
+    expect(await verdict()).toBe(0);
+    expect((await info()).bizParam).toMatchObject({ step: 3, livingMust: false });
+
+    const confirm = { preMoney: '20000', period: '12', use: '01', terms: true };
+    expect(await call('POST', '/qlm/app/apply/confirm', confirm)).toMatchObject({ code: 0 });
+    expect((await info()).bizParam.step).toBe(4);
+    expect(await call('POST', '/qlm/app/apply/confirm', confirm)).toMatchObject({
+      code: 1,
+      msg: '您的申请已提交，请勿重复提交',
+    });
+  });
+
   test('a passed liveness over a card just read confirms that identity (the product flow)', async () => {
     const { front, back } = await uploadPair();
     await ocr(front.url, back.url);

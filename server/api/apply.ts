@@ -9,8 +9,9 @@
 //   confirmLiving  step 1, liveness at the identity and at the confirm step
 //   step2          identity verified, at the profile
 //   step3          profile given, matched (hit, hitType 2), at the confirm step, no liveness
-//   step3Living    as step3, with liveness at the confirm step
-//   step4          the application is handed in (a step that leads nowhere)
+//   step3Living    as step3, with liveness at the confirm step until one has passed there
+//   step4          the application is handed in (a step that leads nowhere; an accepted
+//                  confirm moves a user at step 3 there too)
 //   hitHome        step 1, but matched with hitType 1 (the flow sends the user home)
 //   overExposure   step 1, and the flow status says the user may not continue now
 //   ocrFail        as default; the OCR cannot read the card
@@ -33,7 +34,10 @@ export interface ApplyRecord {
   hit: boolean;
   hitType: number;
   overExposure: boolean;
-  /** Liveness required at the identity step (step 1) and at the confirm step (step 3). */
+  /**
+   * Liveness required at the identity step (step 1) and at the confirm step (step 3); a liveness
+   * passed at the confirm step clears the second (see `livenessPassed`).
+   */
   livingMustIdentity: boolean;
   livingMustConfirm: boolean;
   realName: string;
@@ -245,6 +249,14 @@ function profileOf(body: Record<string, unknown>): Record<string, unknown> {
     }
   }
   return profile;
+}
+
+/**
+ * A passed liveness is on record: at the confirm step the next apply info no longer asks for one
+ * (at the identity step the real-name confirmation moves the flow on).
+ */
+export function livenessPassed(record: ApplyRecord): void {
+  if (record.step === 3) record.livingMustConfirm = false;
 }
 
 /** Marks the identity step done (after "ocrConfirm" without liveness, or the real-name confirm). */

@@ -5,6 +5,8 @@
 //   empty     no contracts at all
 //   failing   the contracts answer "协议加载失败，请稍后重试"
 //   refused   the confirm answers "当前申请人数较多，请稍后再试"
+// An accepted confirm hands the application in: a user at step 3 moves to step 4, and a second
+// confirm is refused.
 import { capitals } from '../data/capitals';
 import { scenario } from '../state';
 import { requestUser } from '../users';
@@ -37,6 +39,8 @@ export const confirmArea: ApiArea = (api, state) => {
     const user = requestUser(state, request);
     if (!user) return LOGIN_EXPIRED;
     if (scenario(state, 'confirm') === 'refused') return fail(1, '当前申请人数较多，请稍后再试');
+    const record = applyRecordOf(state, user);
+    if (record.confirmed) return fail(1, '您的申请已提交，请勿重复提交');
     const body = (request.body ?? {}) as Record<string, unknown>;
     const amount = typeof body.preMoney === 'string' ? body.preMoney : '';
     if (!/^[1-9]\d*00$/.test(amount) || Number(amount) < 500 || Number(amount) > 200000) {
@@ -64,7 +68,8 @@ export const confirmArea: ApiArea = (api, state) => {
         deviceMode: text('deviceMode'),
       },
     });
-    applyRecordOf(state, user).confirmed = true;
+    record.confirmed = true;
+    if (record.step === 3) record.step = 4;
     return ok(null, '申请已提交');
   });
 };

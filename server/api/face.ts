@@ -11,7 +11,7 @@
 import { randomBytes } from 'node:crypto';
 
 import { scenario, type State } from '../state';
-import { applyUser, photoAddress, sampleIdentity } from './apply';
+import { applyUser, livenessPassed, photoAddress, sampleIdentity } from './apply';
 import { fail, ok } from './envelope';
 import type { ApiArea } from './index';
 
@@ -163,6 +163,7 @@ export const faceArea: ApiArea = (api, state: State) => {
           record.realName = user.realName = record.recognised.name;
           record.cardId = user.cardId = record.recognised.cardId;
         }
+        livenessPassed(record);
         return ok(null, '验证通过');
       }
     }

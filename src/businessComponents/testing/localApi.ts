@@ -7,7 +7,7 @@ import type { AddressInfo } from 'net';
 
 import type { JsonClient } from '../../services/http/httpClient';
 
-type Answer = { status?: number; body: unknown } | { hold: true };
+type Answer = { status?: number; body: unknown } | { hold: true } | { drop: true };
 type Received = { method: string; path: string; url: string; token: string | undefined };
 
 const answers = new Map<string, Answer[]>();
@@ -22,8 +22,8 @@ export const localApi = {
   answer(path: string, body: unknown, status = 200): void {
     answers.set(path, [{ status, body }]);
   },
-  /** Answers in turn; the last one repeats. */
-  answers(path: string, list: ({ status?: number; body: unknown } | { hold: true })[]): void {
+  /** Answers in turn; the last one repeats. `drop` closes the connection without an answer. */
+  answers(path: string, list: Answer[]): void {
     answers.set(path, [...list]);
   },
   reset(): void {
@@ -48,6 +48,10 @@ export const localApi = {
         const next = queue && (queue.length > 1 ? queue.shift() : queue[0]);
         if (next && 'hold' in next) {
           held.push(res);
+          return;
+        }
+        if (next && 'drop' in next) {
+          req.socket.destroy();
           return;
         }
         const body = next ? next.body : { code: 404, msg: '接口不存在', data: null };

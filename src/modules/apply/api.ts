@@ -62,7 +62,9 @@ export const BizParamSchema = v.object({
   step: count,
   hit: flag,
   hitType: count,
-  livingMust: flag,
+  // Whether a face liveness is required: null when the answer does not say it plainly. Nobody
+  // takes null for "not required".
+  livingMust: v.fallback(v.nullable(v.boolean()), null),
   realName: text,
   cardId: text,
   validDate: text,

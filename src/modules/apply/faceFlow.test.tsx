@@ -6,7 +6,7 @@ import { currentRoute, openScreen, renderApp } from '../../navigation/testing/re
 import { faceLive } from '../../services/faceLive/faceLive';
 import { permissions } from '../../services/permissions/permissions';
 import { getFaceResult, getFaceToken, getFlowStatus, getLivingConfirm, type Answer } from './api';
-import { lastFour } from './realNameResult/RealNameResult';
+import { withVisit } from './visits';
 
 jest.mock('./api', () => ({
   ...jest.requireActual('./api'),
@@ -37,7 +37,10 @@ const ok = <T,>(data: T): Answer<T> => ({ kind: 'ok', data, msg: '' });
 const code = (value: number, msg: string): Answer<never> => ({ kind: 'code', code: value, msg });
 const route = currentRoute;
 
-const open = (screen: string, params: object) => openScreen('Apply', screen, params);
+const resultScreens = ['NextApply', 'ApplyResult', 'RealNameResult'];
+// The app hands every result screen it opens a visit; these tests open them the same way.
+const open = (screen: string, params: object) =>
+  openScreen('Apply', screen, resultScreens.includes(screen) ? withVisit(params) : params);
 
 /** Lets the given time pass on the fake clock, one second at a time. */
 async function pass(ms: number) {
@@ -69,7 +72,7 @@ describe('face liveness', () => {
     open('FaceApplyLive', { liveStatus: 'false' });
     await waitFor(() => expect(route()?.name).toBe('NextApply'));
     expect(megFaceLive).toHaveBeenCalledWith('biz1');
-    expect(route()?.params).toEqual({ id: 'FO1', liveStatus: 'false' });
+    expect(route()?.params).toEqual({ id: 'FO1', liveStatus: 'false', visit: expect.any(String) });
   });
 
   test('the camera is asked on every focus: refused, the screen stays empty; allowed later, it starts', async () => {
@@ -121,25 +124,20 @@ describe('face liveness', () => {
     expect(megFaceLive).toHaveBeenCalledTimes(1);
   });
 
-  test('a refused token leads to the real-name result, whose button is the last four characters', async () => {
-    token.mockResolvedValue(code(1, '今日活体验证次数已达上限，请明日再来'));
-    await renderApp();
-    open('FaceApplyLive', { liveStatus: 'true' });
-    await waitFor(() => expect(route()?.name).toBe('RealNameResult'));
-    expect(screen.getByText('今日活体验证次数已达上限，请明日再来')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: '明日再来' }));
-    await waitFor(() => expect(route()?.name).toBe('Home'));
-    expect(navigationRef.getRootState()?.routes).toHaveLength(1);
-  });
-
-  test.each([
-    ['请明日再来', '明日再来'],
-    ['明日再来', '明日再来'],
-    ['再来', '再来'],
-    ['', ''],
-  ])('the real-name button for "%s" reads "%s"', (msg, title) => {
-    expect(lastFour(msg)).toBe(title);
-  });
+  test.each([['今日活体验证次数已达上限，请明日再来'], ['请于24小时后重试'], ['']])(
+    'a refused token (%j) leads to the real-name result with the fixed "返回首页"',
+    async (msg) => {
+      token.mockResolvedValue(code(1, msg));
+      await renderApp();
+      open('FaceApplyLive', { liveStatus: 'true' });
+      await waitFor(() => expect(route()?.name).toBe('RealNameResult'));
+      expect(screen.getByText('身份认证失败')).toBeTruthy();
+      if (msg) expect(screen.getByText(msg)).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: '返回首页' }));
+      await waitFor(() => expect(route()?.name).toBe('Home'));
+      expect(navigationRef.getRootState()?.routes).toHaveLength(1);
+    },
+  );
 });
 
 describe('verification result', () => {
@@ -225,14 +223,60 @@ describe('verification result', () => {
     expect(navigationRef.getRootState()?.routes).toHaveLength(1);
   });
 
-  test('a failed verdict request keeps the success look without a countdown', async () => {
-    verdict.mockResolvedValue({ kind: 'failed', msg: '网络异常，请检查网络连接' });
+  test('while the verdict is on its way nothing is claimed', async () => {
+    verdict.mockReturnValue(new Promise(() => {}));
     await renderApp();
     open('NextApply', { id: 'FO1', liveStatus: 'true' });
-    expect(await screen.findByText('网络异常，请检查网络连接')).toBeTruthy();
+    await pass(6000);
+    expect(screen.getByLabelText('加载中')).toBeTruthy();
+    expect(screen.queryByText('身份验证成功')).toBeNull();
+    expect(screen.queryByRole('button', { name: /下一步/ })).toBeNull();
+  });
+
+  test('a verdict answered with another code offers "重新验证", not "下一步"', async () => {
+    verdict.mockResolvedValue(code(500, '人脸比对服务繁忙，请稍后重试'));
+    token.mockReturnValue(new Promise(() => {}));
+    await renderApp();
+    open('NextApply', { id: 'FO1', liveStatus: 'false' });
+    expect(await screen.findByText('人脸比对服务繁忙，请稍后重试')).toBeTruthy();
+    expect(screen.getByText('身份验证失败')).toBeTruthy();
     await pass(6000);
     expect(route()?.name).toBe('NextApply');
-    expect(screen.getByRole('button', { name: '下一步' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '重新验证' }));
+    await waitFor(() => expect(route()?.name).toBe('FaceApplyLive'));
+  });
+});
+
+describe('result screens opened without a visit of the app', () => {
+  test.each([
+    ['Apply', 'NextApply', { id: 'FO1', liveStatus: 'true' }],
+    ['Apply', 'NextApply', { liveStatus: '' }],
+    ['Apply', 'ApplyResult', {}],
+    ['Apply', 'RealNameResult', { msg: '身份认证失败，请明日再来' }],
+    ['Product', 'NextApply', { id: 'FO1' }],
+    ['Product', 'RealNameResult', { msg: '请明日再来', visit: 'v1made-up' }],
+  ])('%s / %s %j goes to the home tab and claims nothing', async (stack, name, params) => {
+    verdict.mockResolvedValue(ok(null));
+    await renderApp();
+    openScreen(stack, name, params);
+    await waitFor(() => expect(route()?.name).toBe('Home'));
+    expect(navigationRef.getRootState()?.routes).toHaveLength(1);
+    expect(verdict).not.toHaveBeenCalled();
+    for (const claim of ['身份验证成功', '资料提交成功，平台将尽快审核 请留意电话或短信通知']) {
+      expect(screen.queryByText(claim)).toBeNull();
+    }
+    expect(screen.queryByText('身份认证失败')).toBeNull();
+  });
+
+  test('a visit is shown once: the same parameters opened again go home', async () => {
+    await renderApp();
+    const params = withVisit({});
+    openScreen('Apply', 'ApplyResult', params);
+    fireEvent.press(await screen.findByRole('button', { name: '知道了' }));
+    await waitFor(() => expect(route()?.name).toBe('Home'));
+    openScreen('Apply', 'ApplyResult', params);
+    await waitFor(() => expect(navigationRef.getRootState()?.routes).toHaveLength(1));
+    expect(screen.queryByText('资料提交成功，平台将尽快审核 请留意电话或短信通知')).toBeNull();
   });
 });
 

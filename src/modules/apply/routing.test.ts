@@ -12,6 +12,7 @@ import {
   decideAfterVerification,
   decideConfirmReady,
   decideConfirmSubmit,
+  decideIdCardLiving,
   decideIdCardShown,
   decideIdCardSubmit,
   decideLoginEntry,
@@ -111,8 +112,28 @@ describe('apply routing decisions', () => {
       { stay: false, destination: { to: 'home' } },
     ],
     [{ step: 2 }, { stay: false, destination: { to: 'home' } }],
+    [
+      { step: 1, livingMust: null },
+      { stay: true, livingMust: null },
+    ],
   ])('3. ID card shown with %j', (fields, expected) => {
     expect(decideIdCardShown(biz(fields))).toEqual(expected);
+  });
+
+  // Asked again on "提交" while the requirement is unknown: only a plain answer counts.
+  test.each([
+    ['livingMust true', info({ step: 1, livingMust: true }), { kind: 'known', livingMust: true }],
+    ['livingMust false', info({ step: 1 }), { kind: 'known', livingMust: false }],
+    [
+      'livingMust unreadable',
+      info({ step: 1, livingMust: null }),
+      { kind: 'unknown', msg: '服务器返回数据异常，请稍后重试' },
+    ],
+    ['a failure', failed, { kind: 'unknown', msg: failed.msg }],
+    ['a non-zero code', code(3, '系统繁忙'), { kind: 'unknown', msg: '系统繁忙' }],
+    ['step 2', info({ step: 2 }), { kind: 'leave', destination: { to: 'home' } }],
+  ])('3. the ID card asks again: %s', (_case, answer, expected) => {
+    expect(decideIdCardLiving(answer)).toEqual(expected);
   });
 
   test.each([
@@ -144,13 +165,18 @@ describe('apply routing decisions', () => {
     [
       'ready, liveness',
       info({ hit: true, hitType: 2, step: 3, livingMust: true }),
-      { livingMust: true },
+      { kind: 'ready', livingMust: true },
     ],
-    ['ready', info({ hit: true, hitType: 2, step: 3 }), { livingMust: false }],
-    ['hitType 1', info({ hit: true, hitType: 1, step: 3, livingMust: true }), null],
-    ['step 2', info({ hit: true, hitType: 2, step: 2 }), null],
-    ['no hit', info({ hitType: 2, step: 3 }), null],
-    ['a failure', failed, null],
+    ['ready', info({ hit: true, hitType: 2, step: 3 }), { kind: 'ready', livingMust: false }],
+    [
+      'ready, livingMust unreadable',
+      info({ hit: true, hitType: 2, step: 3, livingMust: null }),
+      { kind: 'ready', livingMust: null },
+    ],
+    ['hitType 1', info({ hit: true, hitType: 1, step: 3, livingMust: true }), { kind: 'notReady' }],
+    ['step 2', info({ hit: true, hitType: 2, step: 2 }), { kind: 'notReady' }],
+    ['no hit', info({ hitType: 2, step: 3 }), { kind: 'notReady' }],
+    ['a failure', failed, { kind: 'unknown', msg: failed.msg }],
   ])('6. confirm readiness: %s', (_case, answer, expected) => {
     expect(decideConfirmReady(answer)).toEqual(expected);
   });

@@ -1,9 +1,12 @@
 // Every routing decision of the credit apply flow, in one place. The server keeps where a user
 // stands; each decision reads its answer and names one destination. The `decide…` functions are
 // pure (answer → destination); the runners below ask the server and then go there.
+import { CommonActions } from '@react-navigation/native';
+
 import { navigationName } from '../../constants/navigationName';
-import { navigate } from '../../navigation/navigationRef';
+import { navigate, navigationRef } from '../../navigation/navigationRef';
 import { resetToTabs } from '../../navigation/resetToTabs';
+import { malformedAnswerMessage } from '../../services/http/httpClient';
 import { Toast } from '../../ui-kit';
 import {
   getApplyInfo,
@@ -15,6 +18,7 @@ import {
   type FlowStatus,
   type LivingConfirm,
 } from './api';
+import { withVisit } from './visits';
 
 const { apply } = navigationName;
 
@@ -78,14 +82,33 @@ export function decideStepEntry(answer: Answer<ApplyInfo>): Destination {
   return byStep(answer.data.bizParam.step);
 }
 
-/** 3. ID-card screen, first shown: it stays (remembering `livingMust`) or leaves for home. */
+/**
+ * 3. ID-card screen, first shown: it stays (remembering `livingMust`, null when the answer did
+ * not say it) or leaves for home.
+ */
 export function decideIdCardShown(
   bizParam: BizParam,
-): { stay: true; livingMust: boolean } | { stay: false; destination: Destination } {
+): { stay: true; livingMust: boolean | null } | { stay: false; destination: Destination } {
   if (!matchedHome(bizParam) && bizParam.step === 1) {
     return { stay: true, livingMust: bizParam.livingMust };
   }
   return { stay: false, destination: { to: 'home' } };
+}
+
+/** Whether a liveness is required, as far as an apply-info answer tells it. */
+export type LivingMust =
+  | { kind: 'known'; livingMust: boolean }
+  /** no answer, a failure or an answer that does not say: never taken for "not required" */
+  | { kind: 'unknown'; msg: string }
+  | { kind: 'leave'; destination: Destination };
+
+/** 3 again, when "提交" finds the requirement unknown and asks once more. */
+export function decideIdCardLiving(answer: Answer<ApplyInfo>): LivingMust {
+  if (answer.kind !== 'ok') return { kind: 'unknown', msg: answer.msg };
+  const decision = decideIdCardShown(answer.data.bizParam);
+  if (!decision.stay) return { kind: 'leave', destination: decision.destination };
+  if (decision.livingMust === null) return { kind: 'unknown', msg: malformedAnswerMessage };
+  return { kind: 'known', livingMust: decision.livingMust };
 }
 
 /** 4. ID-card submit, by the "ocrConfirm" answer and the remembered `livingMust`. */
@@ -109,11 +132,20 @@ export function decideAfterProfile(answer: Answer<FlowStatus>): Destination {
   return { to: 'reset' };
 }
 
-/** 6. Confirm screen gains focus: ready (liveness flag and contracts) or unchanged. */
-export function decideConfirmReady(answer: Answer<ApplyInfo>): { livingMust: boolean } | null {
-  if (answer.kind !== 'ok') return null;
+/** What the confirm screen knows of its readiness. */
+export type Readiness =
+  /** ready: `livingMust` is null when the answer did not say it */
+  | { kind: 'ready'; livingMust: boolean | null }
+  /** the answer was read: the user is not at the confirm step */
+  | { kind: 'notReady' }
+  /** no answer yet, or a failure */
+  | { kind: 'unknown'; msg: string };
+
+/** 6. Confirm screen gains focus: ready (liveness flag and contracts) or not. */
+export function decideConfirmReady(answer: Answer<ApplyInfo>): Readiness {
+  if (answer.kind !== 'ok') return { kind: 'unknown', msg: answer.msg };
   const { hit, hitType, step, livingMust } = answer.data.bizParam;
-  return hit && hitType > 1 && step === 3 ? { livingMust } : null;
+  return hit && hitType > 1 && step === 3 ? { kind: 'ready', livingMust } : { kind: 'notReady' };
 }
 
 /**
@@ -147,6 +179,9 @@ export function decideRealNameConfirm(answer: Answer<LivingConfirm>): Destinatio
 
 // ---- going there ----
 
+/** Screens that tell an outcome: each visit is handed to them by the app (see visits). */
+const resultScreens = new Set<string>([apply.nextApply, apply.applyResult, apply.realNameResult]);
+
 /** Carries a destination out. */
 export function go(destination: Destination): void {
   switch (destination.to) {
@@ -162,7 +197,12 @@ export function go(destination: Destination): void {
       resetToTabs();
       return;
     case 'apply':
-      navigate(apply.stack, { screen: destination.screen, params: destination.params });
+      navigate(apply.stack, {
+        screen: destination.screen,
+        params: resultScreens.has(destination.screen)
+          ? withVisit(destination.params)
+          : destination.params,
+      });
       return;
     case 'toast':
       Toast.show(destination.msg);
@@ -210,11 +250,35 @@ export async function continueAfterProfile(): Promise<Destination> {
   return destination;
 }
 
-/** 6. The confirm screen's readiness: null when it changes nothing. */
-export async function confirmReadiness(): Promise<{ livingMust: boolean } | null> {
+/** 3 again: the ID card's liveness requirement, asked once more. */
+export async function idCardLivingMust(): Promise<LivingMust> {
+  return decideIdCardLiving(await getApplyInfo());
+}
+
+/** 6. The confirm screen's readiness. */
+export async function confirmReadiness(): Promise<Readiness> {
   const info = await getApplyInfo();
   logged('获取申请信息失败', info);
   return decideConfirmReady(info);
+}
+
+/**
+ * A handed-in application ends on its result with the apply stack left behind: below the
+ * result lies the tab container alone, so no way back reaches the form that was sent.
+ */
+export function showApplyResult(): void {
+  if (!navigationRef.isReady()) return;
+  const tabs = navigationRef
+    .getRootState()
+    ?.routes.find((route) => route.name === navigationName.tab);
+  const state = {
+    index: 1,
+    routes: [
+      tabs ?? { name: navigationName.tab },
+      { name: apply.stack, state: { routes: [{ name: apply.applyResult, params: withVisit() }] } },
+    ],
+  };
+  navigationRef.dispatch(CommonActions.reset(state as Parameters<typeof CommonActions.reset>[0]));
 }
 
 /** 8. "下一步" on the verification result. */

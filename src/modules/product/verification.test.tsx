@@ -15,6 +15,7 @@ import {
 } from '../apply/api';
 import { getProductDetail } from './api';
 import { productSign, sign } from '../apply/idCard/store';
+import { withVisit } from '../apply/visits';
 
 jest.mock('../apply/api', () => ({
   ...jest.requireActual('../apply/api'),
@@ -125,7 +126,7 @@ describe('product liveness and results', () => {
     verdict.mockResolvedValue(ok(null));
     await openAboveDetail(navigationName.product.faceApplyLive);
     await waitFor(() => expect(route()?.name).toBe(navigationName.product.nextApply));
-    expect(route()?.params).toEqual({ id: 'FO1' });
+    expect(route()?.params).toEqual({ id: 'FO1', visit: expect.any(String) });
     expect(permissions.check).not.toHaveBeenCalled();
     // A pass asks no real-name confirmation; "下一步" goes back to the same detail.
     await screen.findByText('身份验证成功');
@@ -140,8 +141,11 @@ describe('product liveness and results', () => {
     token.mockResolvedValue({ kind: 'code', code: 1, msg: '今日活体验证次数已达上限，请明日再来' });
     await openAboveDetail(navigationName.product.faceApplyLive);
     await waitFor(() => expect(route()?.name).toBe(navigationName.product.realNameResult));
-    expect(route()?.params).toEqual({ msg: '今日活体验证次数已达上限，请明日再来' });
-    fireEvent.press(await screen.findByText('明日再来'));
+    expect(route()?.params).toEqual({
+      msg: '今日活体验证次数已达上限，请明日再来',
+      visit: expect.any(String),
+    });
+    fireEvent.press(await screen.findByText('返回产品详情'));
     await waitFor(() => expect(route()?.name).toBe(navigationName.product.detail));
     expect(route()?.params).toEqual({ capitalId: '3001' });
   });
@@ -149,7 +153,7 @@ describe('product liveness and results', () => {
   test('the countdown of a passed verdict returns to the same detail', async () => {
     let answer: (value: Answer<null>) => void = () => undefined;
     verdict.mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    await openAboveDetail(navigationName.product.nextApply, { id: 'FO3' });
+    await openAboveDetail(navigationName.product.nextApply, withVisit({ id: 'FO3' }));
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
     try {
       await act(async () => answer(ok(null)));
@@ -178,7 +182,7 @@ describe('product liveness and results', () => {
   ])('verdict %s', async (_, code, button, destination) => {
     verdict.mockResolvedValue({ kind: 'code', code, msg: '今日验证次数过多，请明日再来' });
     token.mockResolvedValue({ kind: 'failed', msg: '网络异常，请检查网络连接' });
-    await openAboveDetail(navigationName.product.nextApply, { id: 'FO2' });
+    await openAboveDetail(navigationName.product.nextApply, withVisit({ id: 'FO2' }));
     fireEvent.press(await screen.findByText(button));
     await waitFor(() => expect(route()?.name).toBe(destination));
     expect(route()?.params).toEqual(

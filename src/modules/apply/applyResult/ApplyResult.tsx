@@ -8,8 +8,14 @@ import { Text } from '../../../ui-kit/text/Text';
 import { colors, sizes } from '../../../ui-kit/theme';
 import { SubmittedPicture } from '../resultPictures';
 import { useBackToTabs } from '../useBackToTabs';
+import { useVisit } from '../visits';
 
 export function ApplyResult() {
+  const real = useVisit();
+  return real ? <HandedIn /> : null;
+}
+
+function HandedIn() {
   const navigation = useNavigation();
   useBackToTabs();
   const handleKnowPress = () => resetToTabs();

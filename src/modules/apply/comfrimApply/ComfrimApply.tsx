@@ -1,4 +1,4 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
@@ -7,12 +7,15 @@ import { Terms } from '../../../businessComponents';
 import { descOptions, navigationName, options } from '../../../constants';
 import type { Option } from '../../../constants/options';
 import { navigate } from '../../../navigation/navigationRef';
+import { resetToTabs } from '../../../navigation/resetToTabs';
 import { checkPermission, systemPermission } from '../../../services';
+import { malformedAnswerMessage } from '../../../services/http/httpClient';
 import { Button, Input, Loading, SelectInput, Toast } from '../../../ui-kit';
 import { Back, Hint } from '../../../ui-kit/icons';
 import { Text } from '../../../ui-kit/text/Text';
 import { colors, commonStyles, fonts, sizes } from '../../../ui-kit/theme';
-import { confirmReadiness } from '../routing';
+import { confirmLiveness } from '../confirmLiveness';
+import { confirmReadiness, showApplyResult, type Readiness } from '../routing';
 import { useBackToTabs } from '../useBackToTabs';
 import { confirmApply, getMultiContracts, lenderContractsAddress, type ContractItem } from './api';
 import {
@@ -22,7 +25,7 @@ import {
   type ConfirmFieldName,
 } from './confirmStore';
 import { getDeviceDetails } from './deviceDetails';
-import { ProtocolPopup } from './ProtocolPopup';
+import { ProtocolPopup, type Contracts } from './ProtocolPopup';
 
 type Navigation = { setOptions: (options: object) => void };
 
@@ -133,33 +136,59 @@ const SubmitButton = observer(function SubmitButton({ onPress }: { onPress: () =
 
 const FIELDS: ConfirmFieldName[] = ['preMoney', 'period', 'use', 'desc'];
 
+/** Confirm screens whose application was handed in: shown again (by Back), they go home. */
+const handedIn = new Set<string>();
+
+const notReadyMessage = '当前无法提交申请，请返回首页查看申请进度';
+const livenessNotTakenMessage = '您已通过活体验证，但平台尚未确认验证结果，请稍后再提交';
+
 /** The confirm step of the apply flow (route "ComfrimApply"). */
 export function ComfrimApply() {
   const navigation = useNavigation() as unknown as Navigation;
-  const [contracts, setContracts] = useState<ContractItem[]>([]);
+  const routeKey = useRoute().key;
+  const [contracts, setContracts] = useState<Contracts>({ kind: 'none' });
   const [popupVisible, setPopupVisible] = useState(false);
-  const livingMust = useRef(false);
+  // What the last apply-info answer said; nothing is confirmed while it is not "ready".
+  const readiness = useRef<Readiness>({ kind: 'unknown', msg: '' });
   const confirming = useRef(false);
 
   const getProtocol = useCallback(async () => {
+    setContracts({ kind: 'loading' });
     const answer = await getMultiContracts();
-    if (answer.kind === 'ok') setContracts(answer.data);
-    else Toast.show(answer.msg);
+    if (answer.kind === 'ok') {
+      setContracts({ kind: 'loaded', list: answer.data });
+    } else {
+      setContracts({ kind: 'failed', msg: answer.msg });
+      Toast.show(answer.msg);
+    }
   }, []);
 
   const getApplyInfoForConfirm = useCallback(async () => {
     const ready = await confirmReadiness();
-    if (ready) {
-      livingMust.current = ready.livingMust;
-      void getProtocol();
-    }
+    readiness.current = ready;
+    if (ready.kind === 'ready') void getProtocol();
+    return ready;
   }, [getProtocol]);
+
+  const handleReload = async () => {
+    if (readiness.current.kind === 'ready') {
+      await getProtocol();
+      return;
+    }
+    const known = await getApplyInfoForConfirm();
+    if (known.kind !== 'ready') Toast.show(known.kind === 'unknown' ? known.msg : notReadyMessage);
+  };
 
   useFocusEffect(
     useCallback(() => {
+      if (handedIn.has(routeKey)) {
+        resetToTabs();
+        return;
+      }
       store.resetForm();
+      readiness.current = { kind: 'unknown', msg: '' };
       void getApplyInfoForConfirm();
-    }, [getApplyInfoForConfirm]),
+    }, [getApplyInfoForConfirm, routeKey]),
   );
 
   useLayoutEffect(() => {
@@ -189,7 +218,9 @@ export function ComfrimApply() {
       const answer = await confirmApply({ ...JSON.parse(JSON.stringify(store.form)), ...device });
       Loading.hide();
       if (answer.kind === 'ok') {
-        navigate(navigationName.apply.stack, { screen: navigationName.apply.applyResult });
+        handedIn.add(routeKey);
+        confirmLiveness.clear();
+        showApplyResult();
       } else {
         Toast.show(answer.msg);
       }
@@ -204,8 +235,41 @@ export function ComfrimApply() {
       Toast.show('请修正所有错误提示后再提交');
       return;
     }
-    if (!livingMust.current) {
+    // An unknown requirement is asked again; a liveness passed in this run that the server still
+    // asks for is asked again too, and then explained instead of starting another round.
+    let known = readiness.current;
+    const stillAsked = known.kind === 'ready' && known.livingMust && confirmLiveness.passed;
+    if (known.kind !== 'ready' || known.livingMust === null || stillAsked) {
+      Loading.show();
+      try {
+        known = await getApplyInfoForConfirm();
+      } finally {
+        Loading.hide();
+      }
+    }
+    if (known.kind === 'unknown') {
+      Toast.show(known.msg);
+      return;
+    }
+    if (known.kind === 'notReady') {
+      Toast.show(notReadyMessage);
+      return;
+    }
+    if (known.livingMust === null) {
+      Toast.show(malformedAnswerMessage);
+      return;
+    }
+    if (contracts.kind !== 'loaded' || contracts.list.length === 0) {
+      // The contracts come first: the popup says why they are missing and loads them again.
+      setPopupVisible(true);
+      return;
+    }
+    if (!known.livingMust) {
       await handleConfirm();
+      return;
+    }
+    if (confirmLiveness.passed) {
+      Toast.show(livenessNotTakenMessage);
       return;
     }
     const camera =
@@ -272,7 +336,8 @@ export function ComfrimApply() {
       <ProtocolPopup
         visible={popupVisible}
         title="资方借款相关协议"
-        data={contracts}
+        contracts={contracts}
+        onReload={() => void handleReload()}
         onClose={() => setPopupVisible(false)}
         onPress={handleContract}
       />

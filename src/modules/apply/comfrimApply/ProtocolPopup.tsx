@@ -1,21 +1,57 @@
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { Popup } from '../../../ui-kit';
+import { Button, Popup } from '../../../ui-kit';
 import { Close, Right } from '../../../ui-kit/icons';
 import { Text } from '../../../ui-kit/text/Text';
 import { colors, fonts, sizes } from '../../../ui-kit/theme';
 import type { ContractItem } from './api';
 
+/** The lenders' contracts as far as they have come: none asked yet, on their way, failed, read. */
+export type Contracts =
+  | { kind: 'none' }
+  | { kind: 'loading' }
+  | { kind: 'failed'; msg: string }
+  | { kind: 'loaded'; list: readonly ContractItem[] };
+
 export type ProtocolPopupProps = {
   visible: boolean;
   title: string;
-  data: readonly ContractItem[];
+  contracts: Contracts;
+  /** Asks for the contracts again. */
+  onReload: () => void;
   onClose: () => void;
   onPress: (item: ContractItem) => void;
 };
 
-/** The lenders' contracts: one row per lender, each opening that lender's contract page. */
-export function ProtocolPopup({ visible, title, data, onClose, onPress }: ProtocolPopupProps) {
+/** Why there is no contract to read, or null when there are some. */
+function missing(contracts: Contracts): string | null {
+  switch (contracts.kind) {
+    case 'loading':
+      return '正在加载协议…';
+    case 'none':
+      return '协议未能加载，请重新加载后查看';
+    case 'failed':
+      return `协议未能加载：${contracts.msg}`;
+    case 'loaded':
+      return contracts.list.length === 0 ? '暂未获取到资方协议，请重新加载' : null;
+  }
+}
+
+/**
+ * The lenders' contracts: one row per lender, each opening that lender's contract page. When
+ * they did not come, it says so and offers to load them again: what was not shown cannot be
+ * agreed to.
+ */
+export function ProtocolPopup({
+  visible,
+  title,
+  contracts,
+  onReload,
+  onClose,
+  onPress,
+}: ProtocolPopupProps) {
+  const data = contracts.kind === 'loaded' ? contracts.list : [];
+  const problem = missing(contracts);
   return (
     <Popup
       visible={visible}
@@ -55,6 +91,22 @@ export function ProtocolPopup({ visible, title, data, onClose, onPress }: Protoc
             <Right />
           </TouchableOpacity>
         ))}
+        {problem ? (
+          <View style={styles.missing}>
+            <Text style={styles.problem} accessibilityLiveRegion="polite">
+              {problem}
+            </Text>
+            {contracts.kind === 'loading' ? null : (
+              <Button
+                type="primary"
+                size="middle"
+                title="重新加载"
+                onPress={onReload}
+                customStyles={{ container: styles.reload }}
+              />
+            )}
+          </View>
+        ) : null}
       </ScrollView>
     </Popup>
   );
@@ -90,4 +142,7 @@ const styles = StyleSheet.create({
   },
   lastRow: { borderBottomWidth: 0 },
   name: { fontSize: 14, color: colors.textPrimary },
+  missing: { alignItems: 'center', paddingVertical: sizes.paddingL },
+  problem: { fontSize: 14, lineHeight: 20, color: colors.textSecondary, textAlign: 'center' },
+  reload: { marginTop: sizes.padding, width: 160 },
 });

@@ -12,6 +12,7 @@ import { Text } from '../../../ui-kit/text/Text';
 import { colors } from '../../../ui-kit/theme';
 import { getFaceToken } from '../api';
 import { liveStatusOf } from '../routing';
+import { withVisit } from '../visits';
 
 const cameraPermission =
   Platform.OS === 'ios' ? systemPermission.iosCamera : systemPermission.androidCamera;
@@ -45,7 +46,7 @@ export function FaceApplyLive({ variant = 'credit' }: { variant?: FaceVariant })
       if (answer.kind === 'code') {
         navigate(stack.stack, {
           screen: stack.realNameResult,
-          params: { msg: answer.msg },
+          params: withVisit({ msg: answer.msg }),
         });
         return;
       }
@@ -64,7 +65,9 @@ export function FaceApplyLive({ variant = 'credit' }: { variant?: FaceVariant })
           if (result.code !== '0') return;
           navigate(stack.stack, {
             screen: stack.nextApply,
-            params: variant === 'product' ? { id: orderNo } : { id: orderNo, liveStatus },
+            params: withVisit(
+              variant === 'product' ? { id: orderNo } : { id: orderNo, liveStatus },
+            ),
           });
         },
         (error: unknown) => {

@@ -21,6 +21,7 @@ import {
 } from '../api';
 import { sign } from './store';
 import { bizParamOf } from '../testing/bizParam';
+import { withVisit } from '../visits';
 
 jest.mock('../api', () => ({
   ...jest.requireActual('../api'),
@@ -120,7 +121,7 @@ describe('ID card', () => {
       return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
     });
     await openIdCard();
-    openScreen('Apply', 'NextApply', { liveStatus: '' });
+    openScreen('Apply', 'NextApply', withVisit({ liveStatus: '' }));
     await waitFor(() => expect(route()?.name).toBe('NextApply'));
     act(() => {
       [...handlers].reverse().some((handler) => handler({} as never));
@@ -237,9 +238,14 @@ describe('ID card', () => {
       false,
       { kind: 'ok', data: { hit: false, hitType: 0 }, msg: '' },
       'NextApply',
-      { liveStatus: '' },
+      { liveStatus: '', visit: expect.any(String) },
     ],
-    [true, { kind: 'ok', data: { hit: true, hitType: 1 }, msg: '' }, 'NextApply', undefined],
+    [
+      true,
+      { kind: 'ok', data: { hit: true, hitType: 1 }, msg: '' },
+      'NextApply',
+      { visit: expect.any(String) },
+    ],
   ] as const)(
     'submit with livingMust %s and %j goes to %s',
     async (livingMust, answer, screenName, params) => {

@@ -22,7 +22,7 @@ import { Close, Right } from '../../../ui-kit/icons';
 import { Text } from '../../../ui-kit/text/Text';
 import { colors, fonts, sizes } from '../../../ui-kit/theme';
 import { getApplyInfo, ocrIdCard, uploadImage } from '../api';
-import { confirmIdentity, decideIdCardShown, go } from '../routing';
+import { confirmIdentity, decideIdCardShown, go, idCardLivingMust } from '../routing';
 import { useBackToTabs } from '../useBackToTabs';
 import { BackSample, FrontSample, Photo, Retake, Safe } from './pictures';
 import { productSign, sign as creditSign } from './store';
@@ -95,7 +95,8 @@ export const IdCard = observer(function IdCard({
   const [chooserVisible, setChooserVisible] = useState(false);
   const [linkIdentity, setLinkIdentity] = useState({ realName: '', cardId: '' });
   const target = useRef<Side>('frontImgUrl');
-  const livingMust = useRef(false);
+  // Whether the liveness is required: null until an apply-info answer has said it.
+  const livingMust = useRef<boolean | null>(null);
   const alive = useRef(true);
   useEffect(
     () => () => {
@@ -225,7 +226,23 @@ export const IdCard = observer(function IdCard({
     }
     Loading.show();
     try {
-      await confirmIdentity(livingMust.current);
+      let must = livingMust.current;
+      if (must === null) {
+        // Not known yet (the answer has not come, failed or did not say it): ask once more,
+        // and never move on as if no liveness were needed.
+        const known = await idCardLivingMust();
+        if (!alive.current) return;
+        if (known.kind === 'leave') {
+          go(known.destination);
+          return;
+        }
+        if (known.kind === 'unknown') {
+          Toast.show(known.msg);
+          return;
+        }
+        must = livingMust.current = known.livingMust;
+      }
+      await confirmIdentity(must);
     } finally {
       Loading.hide();
     }

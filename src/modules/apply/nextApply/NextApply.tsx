@@ -6,18 +6,20 @@ import { Gaming } from '../../../businessComponents';
 import { navigationName } from '../../../constants';
 import { navigate } from '../../../navigation/navigationRef';
 import { resetToTabs } from '../../../navigation/resetToTabs';
-import { ActivityIndicator, Button, Toast } from '../../../ui-kit';
+import { ActivityIndicator, Button } from '../../../ui-kit';
 import { Text } from '../../../ui-kit/text/Text';
 import { colors, fonts, sizes } from '../../../ui-kit/theme';
 import { getFaceResult } from '../api';
 import { backToProductDetail } from '../../product/backToDetail';
 import { ErrorIcon, SuccessIcon } from '../resultPictures';
+import { confirmLiveness } from '../confirmLiveness';
 import { confirmRealName, continueAfterVerification, liveStatusOf } from '../routing';
+import { useVisit } from '../visits';
 
 type ResultView = {
   icon: 'success' | 'error';
   title: string;
-  buttonText: '下一步' | '重新验证' | '明日再来';
+  buttonText: '下一步' | '重新验证' | '明日再来' | '重新获取';
   subtitle?: string;
 };
 
@@ -29,6 +31,20 @@ const notToday = (msg: string): ResultView => ({
   buttonText: '明日再来',
   subtitle: msg,
 });
+// No verdict was read (no answer, or none the app understands): nothing passed.
+const noVerdict = (msg: string): ResultView => ({
+  icon: 'error',
+  title: '未能获取验证结果',
+  buttonText: '重新获取',
+  subtitle: msg,
+});
+// The server answered with a code of its own: not passed either.
+const otherVerdict = (msg: string): ResultView => ({
+  icon: 'error',
+  title: '身份验证失败',
+  buttonText: '重新验证',
+  subtitle: msg,
+});
 
 const COUNT_FROM = 5;
 
@@ -37,6 +53,11 @@ const COUNT_FROM = 5;
  * leads back to the detail of the stored lender (or to the product liveness for a retry).
  */
 export function NextApply({ variant = 'credit' }: { variant?: 'credit' | 'product' }) {
+  const real = useVisit();
+  return real ? <VerificationResult variant={variant} /> : null;
+}
+
+function VerificationResult({ variant }: { variant: 'credit' | 'product' }) {
   const navigation = useNavigation();
   const route = useRoute();
   const params = (route.params ?? {}) as { id?: unknown };
@@ -44,23 +65,32 @@ export function NextApply({ variant = 'credit' }: { variant?: 'credit' | 'produc
     typeof params.id === 'string' || typeof params.id === 'number' ? String(params.id) : '';
   const liveStatus = liveStatusOf(route.params);
 
-  const [view, setView] = useState<ResultView>(success);
+  // Without an order number no liveness took place: success at once. With one, nothing is
+  // claimed until the verdict has been read.
+  const [view, setView] = useState<ResultView | null>(orderNo === '' ? success : null);
+  const [asked, setAsked] = useState(0);
   const [count, setCount] = useState(COUNT_FROM);
   const [loading, setLoading] = useState(orderNo !== '');
   const [armed, setArmed] = useState(orderNo === '');
   const [stopped, setStopped] = useState(false);
   const continued = useRef(false);
 
+  const buttonText = view?.buttonText;
   const handleNext = useCallback(() => {
+    if (buttonText === '重新获取') {
+      setLoading(true);
+      setAsked((n) => n + 1);
+      return;
+    }
     if (variant === 'product') {
-      if (view.buttonText === '重新验证') {
+      if (buttonText === '重新验证') {
         navigate(navigationName.product.stack, { screen: navigationName.product.faceApplyLive });
       } else {
         void backToProductDetail(navigation);
       }
       return;
     }
-    switch (view.buttonText) {
+    switch (buttonText) {
       case '明日再来':
         resetToTabs();
         return;
@@ -70,10 +100,10 @@ export function NextApply({ variant = 'credit' }: { variant?: 'credit' | 'produc
           params: { liveStatus },
         });
         return;
-      default:
+      case '下一步':
         void continueAfterVerification(liveStatus);
     }
-  }, [view.buttonText, liveStatus, variant, navigation]);
+  }, [buttonText, liveStatus, variant, navigation]);
 
   // The verdict, once, when the screen is first shown with an order number.
   useEffect(() => {
@@ -85,6 +115,7 @@ export function NextApply({ variant = 'credit' }: { variant?: 'credit' | 'produc
       if (answer.kind === 'ok') {
         setArmed(true);
         setView(success);
+        if (variant !== 'product' && liveStatus === 'false') confirmLiveness.pass();
         if (liveStatus === 'true' && variant !== 'product') void confirmRealName();
       } else if (answer.kind === 'code' && answer.code === 1) {
         setArmed(false);
@@ -93,16 +124,17 @@ export function NextApply({ variant = 'credit' }: { variant?: 'credit' | 'produc
         setArmed(false);
         setView(notToday(answer.msg));
       } else {
-        Toast.show(answer.msg);
+        setArmed(false);
+        setView(answer.kind === 'code' ? otherVerdict(answer.msg) : noVerdict(answer.msg));
       }
       setLoading(false);
     })();
     return () => {
       alive = false;
     };
-  }, [orderNo, liveStatus, variant]);
+  }, [orderNo, liveStatus, variant, asked]);
 
-  const counting = armed && count > 0 && view.buttonText === '下一步';
+  const counting = armed && count > 0 && buttonText === '下一步';
   useEffect(() => {
     if (!counting) return;
     const tick = setTimeout(() => setCount((value) => value - 1), 1000);
@@ -110,13 +142,13 @@ export function NextApply({ variant = 'credit' }: { variant?: 'credit' | 'produc
   }, [counting, count]);
 
   useEffect(() => {
-    if (count !== 0 || !armed || stopped || view.buttonText !== '下一步') return;
+    if (count !== 0 || !armed || stopped || buttonText !== '下一步') return;
     if (continued.current) return;
     continued.current = true;
     handleNext();
-  }, [count, armed, stopped, view.buttonText, handleNext]);
+  }, [count, armed, stopped, buttonText, handleNext]);
 
-  if (loading) {
+  if (loading || !view) {
     return (
       <View style={styles.loading}>
         <ActivityIndicator />
@@ -127,7 +159,7 @@ export function NextApply({ variant = 'credit' }: { variant?: 'credit' | 'produc
   // A press continues now; the count, still running under the next screen, must not continue
   // a second time.
   const handlePress = () => {
-    continued.current = true;
+    if (view.buttonText === '下一步') continued.current = true;
     handleNext();
   };
 

@@ -7,14 +7,18 @@ import { Text } from '../../../ui-kit/text/Text';
 import { colors, fonts } from '../../../ui-kit/theme';
 import { backToProductDetail } from '../../product/backToDetail';
 import { ErrorIcon } from '../resultPictures';
+import { useVisit } from '../visits';
 
-/** The button's title: the message's last four characters (the whole of a shorter one). */
-export function lastFour(msg: string): string {
-  return Array.from(msg).slice(-4).join('');
-}
+/** The button's title: fixed, for whatever the server's message says. */
+export const realNameButtonTitle = { credit: '返回首页', product: '返回产品详情' } as const;
 
 /** "product": the product flow's copy, whose button goes back to the stored lender's detail. */
 export function RealNameResult({ variant = 'credit' }: { variant?: 'credit' | 'product' }) {
+  const real = useVisit();
+  return real ? <RealNameOutcome variant={variant} /> : null;
+}
+
+function RealNameOutcome({ variant }: { variant: 'credit' | 'product' }) {
   const route = useRoute();
   const navigation = useNavigation();
   const raw = (route.params as { msg?: unknown } | undefined)?.msg;
@@ -32,7 +36,7 @@ export function RealNameResult({ variant = 'credit' }: { variant?: 'credit' | 'p
         <Button
           type="primary"
           size="middle"
-          title={lastFour(msg)}
+          title={realNameButtonTitle[variant]}
           onPress={handleButtonClick}
           customStyles={{ container: styles.button }}
         />

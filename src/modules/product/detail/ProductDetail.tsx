@@ -26,6 +26,7 @@ import {
   type ProductRecord,
 } from '../api';
 import { lenderContractsAddress } from '../../apply/comfrimApply/api';
+import { showApplyResult } from '../../apply/routing';
 import { CAPITAL_ID_KEY } from '../capitalId';
 import { ImproveModule } from '../components/improveModule/ImproveModule';
 
@@ -128,9 +129,7 @@ export function ProductDetail() {
     const outcome = await submitProduct({ capitalId, loanAmt, loanPeriods, loanUsage });
     submitting.current = false;
     if (outcome.ok) {
-      navigation.navigate(navigationName.apply.stack, {
-        screen: navigationName.apply.applyResult,
-      });
+      showApplyResult();
     } else {
       Toast.show(outcome.msg);
     }
