@@ -4,8 +4,9 @@ import { navigationName } from '../../../constants';
 import { navigationRef } from '../../../navigation/navigationRef';
 import { openScreen, renderApp } from '../../../navigation/testing/renderApp';
 import { permissions } from '../../../services/permissions/permissions';
-import { getApplyInfo, getFaceToken, type BizParam } from '../api';
-import { confirmApply, getMultiContracts, readContracts } from './api';
+import { getApplyInfo, getFaceToken, type Answer, type BizParam } from '../api';
+import { confirmApply, getMultiContracts, readContracts, type ContractItem } from './api';
+import { confirmLiveness } from '../confirmLiveness';
 import { amountError } from './confirmStore';
 import { bizParamOf } from '../testing/bizParam';
 
@@ -35,13 +36,17 @@ const lenders = [
   { capitalName: '恒信小额贷款' },
 ];
 
-async function openConfirm(bizParam: Partial<BizParam> = {}, list = lenders) {
+async function openConfirm(
+  bizParam: Partial<BizParam> = {},
+  list = lenders,
+  contractsAnswer: Answer<ContractItem[]> = { kind: 'ok', msg: '', data: list },
+) {
   info.mockResolvedValue({
     kind: 'ok',
     msg: '',
     data: { bizParam: { ...ready, ...bizParam }, baseVO: {} },
   });
-  contracts.mockResolvedValue({ kind: 'ok', msg: '', data: list });
+  contracts.mockResolvedValue(contractsAnswer);
   await renderApp();
   openScreen(navigationName.apply.stack, navigationName.apply.comfrimApply);
   await screen.findByText('智能匹配低息资金方，放款成功率高');
@@ -180,6 +185,56 @@ describe('readiness and submit', () => {
     },
   );
 
+  test('a passed liveness the server still asks for is explained, not begun again; once taken, "提交" confirms', async () => {
+    confirm.mockResolvedValue({ kind: 'ok', msg: '', data: null });
+    confirmLiveness.pass();
+    try {
+      await openConfirm({ livingMust: true });
+      typeAmount('8000');
+      tick();
+      fireEvent.press(submitButton());
+      expect(
+        await screen.findByText('您已通过活体验证，但平台尚未确认验证结果，请稍后再提交'),
+      ).toBeTruthy();
+      expect(info).toHaveBeenCalledTimes(2); // asked once more before saying so
+      expect(route()).toBe(navigationName.apply.comfrimApply);
+      expect(faceToken).not.toHaveBeenCalled();
+      expect(confirm).not.toHaveBeenCalled();
+
+      info.mockResolvedValue({
+        kind: 'ok',
+        msg: '',
+        data: { bizParam: { ...ready, livingMust: false }, baseVO: {} },
+      });
+      await act(async () => {
+        await new Promise((resolve) => setTimeout(resolve, 3100)); // the button's repeat guard
+      });
+      fireEvent.press(submitButton());
+      await waitFor(() => expect(route()).toBe(navigationName.apply.applyResult));
+      expect(confirm).toHaveBeenCalledTimes(1);
+      expect(confirmLiveness.passed).toBe(false);
+    } finally {
+      confirmLiveness.clear();
+    }
+  }, 15_000);
+
+  test('a handed-in application leaves the apply stack; its form shown again goes home', async () => {
+    confirm.mockResolvedValue({ kind: 'ok', msg: '', data: null });
+    await openConfirm();
+    const withForm = navigationRef.getRootState();
+    typeAmount('8000');
+    tick();
+    fireEvent.press(submitButton());
+    await waitFor(() => expect(route()).toBe(navigationName.apply.applyResult));
+    const apply = navigationRef.getRootState()?.routes.at(-1)?.state?.routes;
+    expect(apply?.map((r) => r.name)).toEqual([navigationName.apply.applyResult]);
+    // The browser's Back brings the earlier state back as it was.
+    act(() => navigationRef.resetRoot(withForm));
+    await waitFor(() => expect(route()).toBe(navigationName.home));
+    expect(navigationRef.getRootState()?.routes).toHaveLength(1);
+    expect(confirm).toHaveBeenCalledTimes(1);
+  });
+
   test('coming back to the screen shows an empty amount and an unticked box', async () => {
     jest.mocked(permissions.check).mockResolvedValue('granted');
     await openConfirm({ livingMust: true });
@@ -211,19 +266,40 @@ describe('contracts popup', () => {
     expect(params.uri.slice(prefix.length)).not.toMatch(/[{}"&# ]/);
   });
 
-  test('an empty list shows the text alone; the cross closes', async () => {
-    await openConfirm({}, []);
-    await waitFor(() => expect(contracts).toHaveBeenCalled());
-    fireEvent.press(screen.getByText('《资方借款相关协议》'));
-    expect(
-      await screen.findByText(
-        '亲爱的用户，为了您更好的使用资格审核服务，请查看并同意以下资方相关协议',
-      ),
-    ).toBeTruthy();
-    expect(screen.queryByRole('link', { name: '安盈消费金融' })).toBeNull();
-    fireEvent.press(screen.getByLabelText('关闭'));
-    await waitFor(() => expect(screen.queryByText('资方借款相关协议')).toBeNull());
-  });
+  // Contracts that did not come cannot be agreed to: "提交" asks for them first.
+  test.each([
+    ['come back empty', { kind: 'ok', msg: '', data: [] }, '暂未获取到资方协议，请重新加载'],
+    [
+      'fail',
+      { kind: 'code', code: 1, msg: '协议加载失败，请稍后重试' },
+      '协议未能加载：协议加载失败，请稍后重试',
+    ],
+  ] as const)(
+    'contracts that %s: the popup says so, "提交" sends nothing until "重新加载" brings them',
+    async (_, answer, text) => {
+      confirm.mockResolvedValue({ kind: 'ok', msg: '', data: null });
+      await openConfirm({}, [], answer as Answer<ContractItem[]>);
+      await waitFor(() => expect(contracts).toHaveBeenCalled());
+      typeAmount('8000');
+      tick();
+      fireEvent.press(submitButton());
+      expect(await screen.findByText(text)).toBeTruthy();
+      expect(screen.getByText('资方借款相关协议')).toBeTruthy();
+      expect(confirm).not.toHaveBeenCalled();
+
+      contracts.mockResolvedValue({ kind: 'ok', msg: '', data: lenders });
+      fireEvent.press(screen.getByRole('button', { name: '重新加载' }));
+      expect(await screen.findByText('安盈消费金融')).toBeTruthy();
+      expect(screen.queryByText(text)).toBeNull();
+      fireEvent.press(screen.getByLabelText('关闭'));
+      await act(async () => {
+        await new Promise((resolve) => setTimeout(resolve, 3100)); // the button's repeat guard
+      });
+      fireEvent.press(submitButton());
+      await waitFor(() => expect(confirm).toHaveBeenCalledTimes(1));
+    },
+    15_000,
+  );
 
   test('contract answers keep object items and fill a missing name with empty text', () => {
     expect(
