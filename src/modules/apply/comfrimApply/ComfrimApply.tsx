@@ -163,12 +163,15 @@ export function ComfrimApply() {
     }
   }, []);
 
-  const getApplyInfoForConfirm = useCallback(async () => {
-    const ready = await confirmReadiness();
-    readiness.current = ready;
-    if (ready.kind === 'ready') void getProtocol();
-    return ready;
-  }, [getProtocol]);
+  const getApplyInfoForConfirm = useCallback(
+    async (loadContracts = true) => {
+      const ready = await confirmReadiness();
+      readiness.current = ready;
+      if (ready.kind === 'ready' && loadContracts) void getProtocol();
+      return ready;
+    },
+    [getProtocol],
+  );
 
   const handleReload = async () => {
     if (readiness.current.kind === 'ready') {
@@ -242,7 +245,7 @@ export function ComfrimApply() {
     if (known.kind !== 'ready' || known.livingMust === null || stillAsked) {
       Loading.show();
       try {
-        known = await getApplyInfoForConfirm();
+        known = await getApplyInfoForConfirm(contracts.kind !== 'loaded');
       } finally {
         Loading.hide();
       }
