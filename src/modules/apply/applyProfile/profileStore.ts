@@ -5,7 +5,7 @@ import { makeAutoObservable, toJS } from 'mobx';
 import { Loading } from '../../../ui-kit';
 import { getApplyInfo } from '../api';
 import { readBaseVO, type BaseVO, type ProfileValue } from './api';
-import { isProfileValid } from './fields';
+import { isProfileValid, settleTyped } from './fields';
 
 export type ProfileForm = Record<string, ProfileValue | null | undefined>;
 
@@ -103,9 +103,16 @@ export class ProfileFormStore {
     this.formError = errorsFor(this.form);
   }
 
-  /** A plain deep copy of the form, for a request body. */
+  /**
+   * A plain deep copy of the form, for a request body; a text still being typed goes as it is
+   * kept once left (the income's whole yuan), since a press on a button does not leave the field.
+   */
   snapshot(): ProfileForm {
-    return toJS(this.form);
+    const form = toJS(this.form);
+    for (const [name, value] of Object.entries(form)) {
+      if (typeof value === 'string') form[name] = settleTyped(name, value);
+    }
+    return form;
   }
 
   /** Loads the stored profile under the loading mask; a failure is logged and changes nothing. */
