@@ -17,6 +17,7 @@ import { useBackToTabs } from '../useBackToTabs';
 import { confirmApply, getMultiContracts, lenderContractsAddress, type ContractItem } from './api';
 import {
   amountError,
+  amountOf,
   ComfrimApply as store,
   filterAmount,
   type ConfirmFieldName,
@@ -33,9 +34,9 @@ function handleFormFieldChange(name: 'preMoney' | 'period' | 'use', value: strin
 }
 
 function handleFormFieldBlur(value: string) {
-  const trimmed = value.trim();
-  store.setFormFieldValue('preMoney', trimmed);
-  const error = amountError(trimmed);
+  const amount = amountOf(value.trim());
+  store.setFormFieldValue('preMoney', amount);
+  const error = amountError(amount);
   if (error !== null) store.setFormFieldError('preMoney', error);
 }
 
@@ -47,7 +48,6 @@ const AmountBlock = observer(function AmountBlock() {
         value={store.form.preMoney}
         placeholder="单笔可借500~200000"
         keyboardType="numeric"
-        maxLength={6}
         clearable
         last
         prefix={<Text style={styles.currency}>￥</Text>}
@@ -200,6 +200,8 @@ export function ComfrimApply() {
   };
 
   const handleSubmit = async () => {
+    // On a phone a press on "提交" does not leave the amount field: its rules run here again.
+    handleFormFieldBlur(store.form.preMoney);
     if (FIELDS.some((name) => store.formError[name])) {
       Toast.show('请修正所有错误提示后再提交');
       return;
