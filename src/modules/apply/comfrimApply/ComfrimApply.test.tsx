@@ -162,6 +162,27 @@ describe('readiness and submit', () => {
     else expect(contracts).not.toHaveBeenCalled();
   });
 
+  test.each([
+    ['fails', { kind: 'failed', msg: '网络异常，请检查网络连接' }],
+    ['is refused', { kind: 'code', code: 500, msg: '系统繁忙' }],
+  ] as const)(
+    'a readiness request that %s shows its message and "重新加载" in place of the form',
+    async (_case, failure) => {
+      await renderApp();
+      info.mockResolvedValueOnce(failure);
+      info.mockResolvedValue({ kind: 'ok', msg: '', data: { bizParam: ready, baseVO: {} } });
+      contracts.mockResolvedValue({ kind: 'ok', msg: '', data: lenders });
+      openScreen(navigationName.apply.stack, navigationName.apply.comfrimApply);
+      expect(await screen.findByText(failure.msg)).toBeTruthy();
+      expect(screen.queryByPlaceholderText('单笔可借500~200000')).toBeNull();
+      expect(screen.queryByRole('button', { name: '提交' })).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: '重新加载' }));
+      expect(await screen.findByPlaceholderText('单笔可借500~200000')).toBeTruthy();
+      expect(screen.queryByText(failure.msg)).toBeNull();
+      await waitFor(() => expect(contracts).toHaveBeenCalled());
+    },
+  );
+
   test('without liveness the application is confirmed with the device details and ends on the result', async () => {
     confirm.mockResolvedValue({ kind: 'ok', msg: '', data: null });
     await openConfirm({ livingMust: false });

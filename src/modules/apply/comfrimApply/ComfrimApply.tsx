@@ -10,9 +10,11 @@ import { navigate } from '../../../navigation/navigationRef';
 import { checkPermission, systemPermission } from '../../../services';
 import { Button, Input, Loading, SelectInput, Toast } from '../../../ui-kit';
 import { Back, Hint } from '../../../ui-kit/icons';
+import { LoadFailure } from '../../../ui-kit/loadFailure/LoadFailure';
 import { Text } from '../../../ui-kit/text/Text';
 import { colors, commonStyles, fonts, sizes } from '../../../ui-kit/theme';
-import { confirmReadiness } from '../routing';
+import { getApplyInfo } from '../api';
+import { decideConfirmReady } from '../routing';
 import { useBackToTabs } from '../useBackToTabs';
 import { confirmApply, getMultiContracts, lenderContractsAddress, type ContractItem } from './api';
 import {
@@ -147,8 +149,18 @@ export function ComfrimApply() {
     else Toast.show(answer.msg);
   }, []);
 
+  // Why the screen's first load (the readiness) failed; the form is not shown meanwhile, since
+  // an empty form would look loaded and ready to send.
+  const [loadFailure, setLoadFailure] = useState<string | null>(null);
+
   const getApplyInfoForConfirm = useCallback(async () => {
-    const ready = await confirmReadiness();
+    const info = await getApplyInfo();
+    if (info.kind !== 'ok') {
+      setLoadFailure(info.msg);
+      return;
+    }
+    setLoadFailure(null);
+    const ready = decideConfirmReady(info);
     if (ready) {
       livingMust.current = ready.livingMust;
       void getProtocol();
@@ -224,6 +236,15 @@ export function ComfrimApply() {
 
   const handleProtocol = () => setPopupVisible(true);
 
+  const handleReload = async () => {
+    Loading.show();
+    try {
+      await getApplyInfoForConfirm();
+    } finally {
+      Loading.hide();
+    }
+  };
+
   const handleContract = (item: ContractItem) => {
     setPopupVisible(false);
     navigate(navigationName.modal.stack, {
@@ -234,6 +255,14 @@ export function ComfrimApply() {
       },
     });
   };
+
+  if (loadFailure !== null) {
+    return (
+      <View style={styles.page}>
+        <LoadFailure message={loadFailure} onRetry={() => void handleReload()} />
+      </View>
+    );
+  }
 
   return (
     <View style={styles.page}>
