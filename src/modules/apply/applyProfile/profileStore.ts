@@ -115,23 +115,27 @@ export class ProfileFormStore {
     return form;
   }
 
-  /** Loads the stored profile under the loading mask; a failure is logged and changes nothing. */
-  async getUserInfo(): Promise<void> {
+  /**
+   * Loads the stored profile under the loading mask. A failure changes nothing and is logged; its
+   * message is what the call resolves with (null once loaded, or when a reset came meanwhile),
+   * for a screen that shows it.
+   */
+  async getUserInfo(): Promise<string | null> {
     const generation = this.generation;
     Loading.show();
     try {
       const answer = await getApplyInfo();
-      if (generation !== this.generation) return;
+      if (generation !== this.generation) return null;
       if (answer.kind !== 'ok') {
         console.warn('个人资料加载失败:', answer.msg);
-        return;
+        return answer.msg;
       }
       const { bizParam } = answer.data;
       const baseVO = readBaseVO(answer.data.baseVO);
       if (this.loadMode === 'replace') {
         if (baseVO) this.setForm(baseVO);
         else console.warn('个人资料加载失败: 没有资料');
-        return;
+        return null;
       }
       const { monthIncome = '', ...rest }: BaseVO = baseVO ?? {};
       this.setForm({
@@ -142,6 +146,7 @@ export class ProfileFormStore {
         cardId: bizParam.cardId,
         validDate: bizParam.validDate,
       });
+      return null;
     } finally {
       Loading.hide();
     }
