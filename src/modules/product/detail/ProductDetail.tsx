@@ -40,6 +40,12 @@ export function ProductDetail() {
   const raw = (route.params as Params | undefined)?.capitalId;
   const capitalId = typeof raw === 'string' || typeof raw === 'number' ? String(raw) : '';
   const insets = useSafeAreaInsets();
+  // The detail's messages show over the header, clear of the card and the completion rows that
+  // fill the middle of the screen.
+  const showToast = useCallback(
+    (message: string) => Toast.show(message, { position: insets.top + 12 }),
+    [insets.top],
+  );
 
   // The record of the lender shown, and why it could not be loaded. Until a record of this lender
   // has arrived nothing of a product shows: neither an empty card nor the default choice, which
@@ -111,16 +117,14 @@ export function ProductDetail() {
           return;
         }
         setFailure({ capitalId, msg: outcome.msg });
-        // A detail already shown stays; the message shows at the top, clear of the rows below.
-        if (loadedRef.current === capitalId) {
-          Toast.show(outcome.msg, { position: Toast.positions.TOP });
-        }
+        // A detail already shown stays, with the message over it.
+        if (loadedRef.current === capitalId) showToast(outcome.msg);
       });
     void getProduct();
     return () => {
       current = false;
     };
-  }, [capitalId, visit]);
+  }, [capitalId, visit, showToast]);
 
   const handleTextChange = (value: string | null) => setLoanAmt(value ?? '');
   const handleUseChage = (value: string) => setLoanUsage(value);
@@ -135,16 +139,16 @@ export function ProductDetail() {
 
   const handleProductSubmit = async () => {
     if (loanAmt.trim() === '') {
-      Toast.show('借款金额不能为空！');
+      showToast('借款金额不能为空！');
       return;
     }
     const amount = readLoanAmount(loanAmt);
     if (amount === null) {
-      Toast.show(loanAmountMessage());
+      showToast(loanAmountMessage());
       return;
     }
     if (!checked) {
-      Toast.show('请勾选协议！');
+      showToast('请勾选协议！');
       return;
     }
     if (submitting.current) return;
@@ -156,7 +160,7 @@ export function ProductDetail() {
         screen: navigationName.apply.applyResult,
       });
     } else {
-      Toast.show(outcome.msg);
+      showToast(outcome.msg);
     }
   };
 
