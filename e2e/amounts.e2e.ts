@@ -139,3 +139,22 @@ journey('a lender the server does not know shows its message with 重新加载',
   await page.getByRole('tab', { name: '首页', selected: true }).waitFor();
   assert.equal(await showsText(page, '马上要完成了'), false);
 });
+
+journey(
+  'the login takes "+86 138 0013 8000" and a full-width number as the 11 digits, and sends the code to them',
+  async ({ page }) => {
+    await asReturningUser(page);
+    await page.goto(`${origin}/login`);
+    const phone = page.getByPlaceholder('请输入手机号码').filter({ visible: true });
+    await phone.fill('８６１３８００１３８０００');
+    assert.equal(await phone.inputValue(), '13800138000');
+    await phone.fill('+86 138 0013 8000');
+    assert.equal(await phone.inputValue(), '13800138000');
+    await checkA11y(page, 'login with a pasted number');
+    await press(page, '获取验证码');
+    await waitForText(page, /S后重新获取/);
+    const [send] = await apiRequests('/fp/app/sms/authCode/send');
+    assert.equal((send.body as { mobile: unknown }).mobile, '13800138000');
+  },
+  { viewport: small },
+);
