@@ -5,4 +5,13 @@ export { HeaderBackButton, navigationOptions } from './navigationOptions';
 export { storageKey, storageValue } from './storage';
 export { options } from './options';
 export { regExp } from './regExp';
+export {
+  digitsOf,
+  freeText,
+  freeTextLength,
+  halfWidth,
+  phoneDigits,
+  wholeNumber,
+  wholeNumberText,
+} from './inputText';
 export { variable, descOptions } from './variable';

@@ -44,6 +44,8 @@ describe('image captcha', () => {
     expect(field().props.value).toBe('aB3');
     fireEvent.changeText(field(), 'aB3xY');
     expect(field().props.value).toBe('aB3x');
+    fireEvent.changeText(field(), 'Ｋ７ｐ２');
+    expect(field().props.value).toBe('K7p2');
     fireEvent.changeText(field(), '');
     expect(screen.getByText('验证码不能为空！')).toBeTruthy();
   });

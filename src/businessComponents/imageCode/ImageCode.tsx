@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { halfWidth } from '../../constants/inputText';
 import { API_ENDPOINT } from '../../services/buildSettings';
 import { Dialog, Input, Toast } from '../../ui-kit';
 import { Text } from '../../ui-kit/text/Text';
@@ -49,7 +50,11 @@ function drawPicture() {
   };
 }
 
-const lettersAndDigits = (text: string) => text.replace(/[^a-zA-Z0-9]/g, '').slice(0, 4);
+// Full-width letters and digits (a Chinese input method's) count as the ones they stand for.
+const lettersAndDigits = (text: string) =>
+  halfWidth(text)
+    .replace(/[^a-zA-Z0-9]/g, '')
+    .slice(0, 4);
 
 export function ImageCode({
   visible,

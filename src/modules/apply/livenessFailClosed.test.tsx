@@ -113,7 +113,9 @@ describe('liveness fails closed', () => {
   test.each([...transportFaults, unsaid(atConfirm)])(
     'confirm: apply info %s: "提交" sends no confirm and starts no liveness',
     async (_case, fault, message) => {
-      localApi.answers(INFO, [fault as never]);
+      // The form's own load read an answer that leaves the requirement open (a failed first load
+      // shows the failure view instead of the form); "提交" asks again and meets the fault.
+      localApi.answers(INFO, [unsaid(atConfirm)[1], fault as never]);
       localApi.answer('/qlm/app/apply/multi/contract', envelope({ multiContracts: [] }));
       localApi.answer('/qlm/app/apply/confirm', envelope(null));
       await renderApp();

@@ -81,6 +81,22 @@ describe('login screen', () => {
     expect(screen.getByText('验证码不能为空')).toBeTruthy();
   });
 
+  test.each([
+    ['+86 138 0013 8000', '13800138000'],
+    ['８６１３８００１３８０００', '13800138000'],
+  ])(
+    'the number %p is taken as its 11 digits, and a full-width code counts',
+    async (typed, kept) => {
+      await openLogin();
+      fireEvent.changeText(phone(), typed);
+      expect(phone().props.value).toBe(kept);
+      fireEvent(phone(), 'blur');
+      expect(screen.queryByText('请输入正确的手机号码')).toBeNull();
+      fireEvent.changeText(code(), '１２３４５６');
+      expect(code().props.value).toBe('123456');
+    },
+  );
+
   test('the stored number is filled in; the push id goes with the login only when stored', async () => {
     login.mockResolvedValue(loginAnswer({ newUser: false }));
     await openLogin({ PHONE: NEW, REGISTRATIONID: 'reg-9', acceptedPrivacyOrNull: 'present' });

@@ -14,7 +14,14 @@ import {
 
 import { ImageCode } from '../../businessComponents/imageCode';
 import { Terms } from '../../businessComponents/terms';
-import { navigationName, regExp, storageKey, storageValue } from '../../constants';
+import {
+  digitsOf,
+  navigationName,
+  phoneDigits,
+  regExp,
+  storageKey,
+  storageValue,
+} from '../../constants';
 import { saveLogin, wait } from '../../services';
 import { openInSystemBrowser } from '../../services/appExit';
 import { H5_ENDPOINT } from '../../services/buildSettings';
@@ -29,7 +36,7 @@ import { checkMobile, failureMessage, registerAndLogin, sendSmsCode } from './ap
 import { enterApplyFromLogin } from '../apply/routing';
 import { leaveLogin } from './leave';
 import { NewUserSheet } from './NewUserSheet';
-import { digitsOnly, loginStore, type LoginErrorName } from './store';
+import { loginStore, type LoginErrorName } from './store';
 
 const background = require('./images/loginBg.png');
 const logo = require('./images/logo.png');
@@ -42,20 +49,21 @@ const LOGIN_FAILED = '登录失败，请稍后重试';
 type Field = {
   name: LoginErrorName;
   label: string;
-  maxLength: number;
+  /** What typing leaves in the field. */
+  filter: (text: string | null | undefined) => string;
   valid: (store: typeof loginStore) => boolean;
 };
 
 const phoneField: Field = {
   name: 'phone',
   label: '手机号码',
-  maxLength: 11,
+  filter: (text) => phoneDigits(text, 11),
   valid: (store) => regExp.mobile.test(store.form.mobile),
 };
 const codeField: Field = {
   name: 'smsValidCode',
   label: '验证码',
-  maxLength: 6,
+  filter: (text) => digitsOf(text, 6),
   valid: (store) => regExp.smsValidCode.test(store.form.smsValidCode),
 };
 
@@ -83,7 +91,7 @@ type FieldRowProps = {
 
 // Each row observes its own field only, so typing re-renders one row.
 const FieldRow = observer(function FieldRow({ field, onCodeVoided, suffix }: FieldRowProps) {
-  const { name, label, maxLength } = field;
+  const { name, label, filter } = field;
 
   const store = (value: string) => {
     const hadCode = loginStore.smsSent;
@@ -92,7 +100,7 @@ const FieldRow = observer(function FieldRow({ field, onCodeVoided, suffix }: Fie
   };
 
   const handleChange = (text: string | null) => {
-    store(digitsOnly(text, maxLength));
+    store(filter(text));
     loginStore.setFormFieldError(name, '');
   };
 
@@ -209,7 +217,7 @@ export function Login() {
       if (accepted) setConsent(accepted);
       // Whatever the user has typed meanwhile stays.
       if (phone && !loginStore.form.phone) {
-        loginStore.setFormFieldValue('phone', digitsOnly(phone, phoneField.maxLength));
+        loginStore.setFormFieldValue('phone', phoneField.filter(phone));
       }
       if (registrationId) loginStore.setFormFieldValue('thirdMsgPushToken', registrationId);
     })();

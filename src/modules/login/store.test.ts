@@ -1,17 +1,6 @@
-import { digitsOnly, LoginStore } from './store';
+import { LoginStore } from './store';
 
 describe('login form store', () => {
-  test.each([
-    ['138 0013 8000', 11, '13800138000'],
-    ['138-0013-8000', 11, '13800138000'],
-    ['1.3,8（0013）8000', 11, '13800138000'],
-    ['138001380001234', 11, '13800138000'],
-    ['12a3 4-56', 6, '123456'],
-    [null, 6, ''],
-  ])('typing %p keeps only the digits, at most %i', (typed, maxLength, kept) => {
-    expect(digitsOnly(typed, maxLength)).toBe(kept);
-  });
-
   test('mobile follows phone without whitespace; the form is valid only after a send', () => {
     const store = new LoginStore();
     store.setFormFieldValue('phone', ' 138 0013 8000 ');

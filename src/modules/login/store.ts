@@ -66,11 +66,3 @@ export class LoginStore {
 }
 
 export const loginStore = new LoginStore();
-
-/** What typing leaves in a field: the digits only, at most `maxLength` of them. */
-export function digitsOnly(text: string | null | undefined, maxLength: number): string {
-  return String(text ?? '')
-    .replace(/[.,]/g, '')
-    .replace(/\D/g, '')
-    .slice(0, maxLength);
-}

@@ -3,6 +3,7 @@
 import * as v from 'valibot';
 
 import { httpRequest } from '../../services';
+import { malformedAnswerMessage } from '../../services/http/httpClient';
 
 const text = v.fallback(v.pipe(v.union([v.string(), v.number()]), v.transform(String)), '');
 const flag = v.fallback(v.boolean(), false);
@@ -36,9 +37,6 @@ const productSchema = v.object({
 export type ProductRecord = v.InferOutput<typeof productSchema>;
 export type ContractItem = NonNullable<ProductRecord['contractMO']>;
 
-/** The record an empty detail shows: no title, no tags, nothing done, the button disabled. */
-export const emptyProduct: ProductRecord = v.parse(productSchema, {});
-
 export type Outcome<T> = { ok: true; data: T } | { ok: false; code?: number; msg: string };
 
 const FAILED = '请求失败，请稍后重试';
@@ -64,7 +62,10 @@ export async function getProductDetail(capitalId: string): Promise<Outcome<Produ
     if (data === null || typeof data !== 'object' || Array.isArray(data)) {
       return failure(undefined, res.msg || FAILED);
     }
-    return { ok: true, data: v.parse(productSchema, data) };
+    const product = v.parse(productSchema, data);
+    // A record that does not even name its product cannot be shown as one.
+    if (product.productName === '') return failure(undefined, malformedAnswerMessage);
+    return { ok: true, data: product };
   } catch (error) {
     return failure(undefined, messageOf(error));
   }

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Collapse, Input, SelectAddress, SelectInput } from '../../../ui-kit';
 import { colors, sizes } from '../../../ui-kit/theme';
-import { asText, isDigitsOnly, profileSections, type ProfileField } from './fields';
+import { asText, profileSections, type ProfileField } from './fields';
 import { handleFormFieldBlur, handleFormFieldChange } from './profileForm';
 import type { ProfileFormStore } from './profileStore';
 
@@ -47,9 +47,6 @@ const FieldRow = observer(function FieldRow({ store, field }: RowProps) {
       label={field.label}
       placeholder={field.placeholder}
       keyboardType={field.keyboardType}
-      // A digits-only field is cut after its filter, so that separators typed or pasted with a
-      // number do not use up its length.
-      maxLength={isDigitsOnly(field.name) ? undefined : field.maxLength}
       value={asText(value)}
       error={error}
       last={last}

@@ -18,13 +18,34 @@ describe('profile fields', () => {
   test.each([
     ['contactMobile1', '138.0013,8000', '13800138000'],
     ['contactMobile2', '138 0013 8000', '13800138000'],
-    ['monthIncome', '5,000.00元', '500000'],
+    ['contactMobile1', '+86 138 0013 8000', '13800138000'],
+    ['contactMobile2', '８６１３８００１３８０００', '13800138000'],
+    ['monthIncome', '5,000.00元', '5000.'],
+    ['monthIncome', '8000.50', '8000.'],
+    ['monthIncome', '８０００', '8000'],
     ['companyTelephone', '021-6234abc5678', '02162345678'],
     ['companyTelephone', '021-6234-56789', '02162345678'],
+    ['companyTelephone', '０２１－６２３４５６７８', '02162345678'],
     ['contactName1', '张 三.,', '张 三.,'],
+    ['contactName2', '\u202E四李\u202C\n', '四李'],
+    ['contactName1', '名'.repeat(31), '名'.repeat(30)],
+    ['company', '公'.repeat(51), '公'.repeat(50)],
     ['addressDetail', '3号楼, 2单元', '3号楼, 2单元'],
-  ])('typing into %s "%s" stores "%s"', (name, typed, stored) => {
+    ['addressDetail', '路'.repeat(101), '路'.repeat(100)],
+    ['companyAddressDetail', '88号\u0000\t', '88号'],
+    // a picked address is stored as picked
+    ['address', '北京市-北京市-朝阳区', '北京市-北京市-朝阳区'],
+  ])('typing into %s %p stores %p', (name, typed, stored) => {
     expect(filterTyped(name, typed)).toBe(stored);
+  });
+
+  test('an income typed with a decimal part is sent, and kept once left, as its whole yuan', () => {
+    const store = newStore();
+    handleFormFieldChange(store, 'monthIncome', '8000.50');
+    expect(store.snapshot().monthIncome).toBe('8000');
+    handleFormFieldBlur(store, 'monthIncome', store.form.monthIncome);
+    expect(store.form.monthIncome).toBe('8000');
+    expect(store.formError.monthIncome).toBe('');
   });
 
   test.each([

@@ -1,6 +1,14 @@
 // The personal profile's fields, sections and checks. The apply step and the personal
 // information editor both draw and check the profile from this one table.
-import { options, regExp } from '../../../constants';
+import {
+  freeText,
+  freeTextLength,
+  options,
+  phoneDigits,
+  regExp,
+  wholeNumber,
+  wholeNumberText,
+} from '../../../constants';
 import type { Option } from '../../../constants/options';
 
 export type FieldKind = 'select' | 'address' | 'text';
@@ -33,6 +41,7 @@ export type ProfileField = {
   number?: boolean;
   placeholder?: string;
   keyboardType?: 'numeric';
+  /** The most characters (digits for a number) the field keeps; typing is cut after its filter. */
   maxLength?: number;
   /** The pattern a non-empty value must match when the field is left. */
   check?: RegExp;
@@ -55,6 +64,7 @@ const fields: readonly ProfileField[] = Object.freeze([
     label: '详细地址',
     kind: 'text',
     placeholder: '请输入详细地址',
+    maxLength: freeTextLength.address,
     last: true,
   },
   {
@@ -63,7 +73,13 @@ const fields: readonly ProfileField[] = Object.freeze([
     kind: 'select',
     options: options.contactRelationColumnsOne,
   },
-  { name: 'contactName1', label: '联系人', kind: 'text', placeholder: '请输入联系人' },
+  {
+    name: 'contactName1',
+    label: '联系人',
+    kind: 'text',
+    placeholder: '请输入联系人',
+    maxLength: freeTextLength.name,
+  },
   {
     name: 'contactMobile1',
     label: '电话',
@@ -80,7 +96,13 @@ const fields: readonly ProfileField[] = Object.freeze([
     kind: 'select',
     options: options.contactRelationColumnsTwo,
   },
-  { name: 'contactName2', label: '联系人', kind: 'text', placeholder: '请输入联系人' },
+  {
+    name: 'contactName2',
+    label: '联系人',
+    kind: 'text',
+    placeholder: '请输入联系人',
+    maxLength: freeTextLength.name,
+  },
   {
     name: 'contactMobile2',
     label: '电话',
@@ -91,7 +113,13 @@ const fields: readonly ProfileField[] = Object.freeze([
     check: regExp.mobile,
     last: true,
   },
-  { name: 'company', label: '公司名称', kind: 'text', placeholder: '请输入公司名称' },
+  {
+    name: 'company',
+    label: '公司名称',
+    kind: 'text',
+    placeholder: '请输入公司名称',
+    maxLength: freeTextLength.company,
+  },
   { name: 'industryCode', label: '所属职业', kind: 'select', options: options.industryList },
   { name: 'trade', label: '所属行业', kind: 'select', options: options.tradeColumns, number: true },
   {
@@ -117,6 +145,7 @@ const fields: readonly ProfileField[] = Object.freeze([
     label: '详细地址',
     kind: 'text',
     placeholder: '请填写详细地址，街道门牌号等',
+    maxLength: freeTextLength.address,
     last: true,
   },
 ] as ProfileField[]);
@@ -141,28 +170,30 @@ export const profileSections: readonly ProfileSection[] = Object.freeze([
   { title: '工作信息', height: 360, fields: fields.slice(10, 17) },
 ]);
 
-const digitsOnly = new Set<string>([
-  'contactMobile1',
-  'contactMobile2',
-  'monthIncome',
-  'companyTelephone',
-]);
+const phones = new Set<string>(['contactMobile1', 'contactMobile2', 'companyTelephone']);
+// Whole yuan: a decimal part typed into the income is dropped, never glued onto it.
+const wholeNumbers = new Set<string>(['monthIncome']);
 
-/** Whether a field keeps the digits of what is typed into it, and nothing else. */
-export function isDigitsOnly(name: string): boolean {
-  return digitsOnly.has(name);
+/**
+ * What typing stores: a phone its digits (a country code in front dropped), the income its
+ * whole yuan, free text its characters without control or direction marks; each cut to the
+ * field's length after filtering, so that separators pasted with a number do not use it up.
+ * Selects and addresses store what was picked.
+ */
+export function filterTyped(name: string, value: string): string {
+  const field = byName.get(name as ProfileFieldName);
+  if (!field || field.kind !== 'text') return value;
+  if (phones.has(name)) return phoneDigits(value, field.maxLength);
+  if (wholeNumbers.has(name)) return wholeNumberText(value);
+  return freeText(value, field.maxLength);
 }
 
 /**
- * What typing stores: the four numeric fields keep their digits alone, at most as many as the
- * field takes (cut after filtering, so that a pasted "138 0013 8000" keeps all eleven digits);
- * others stay as typed.
+ * A typed text as it is kept once the field is left or the form is sent: an income still
+ * showing the point typed after it ("8000.") is its whole yuan.
  */
-export function filterTyped(name: string, value: string): string {
-  if (!digitsOnly.has(name)) return value;
-  const digits = value.replace(/[.,]/g, '').replace(/[^0-9]/g, '');
-  const maxLength = byName.get(name as ProfileFieldName)?.maxLength;
-  return maxLength === undefined ? digits : digits.slice(0, maxLength);
+export function settleTyped(name: string, value: string): string {
+  return wholeNumbers.has(name) ? wholeNumber(value) : value;
 }
 
 /** The held value as the checks see it: "" for nothing, the text of anything else. */

@@ -6,6 +6,7 @@ import {
   filterTyped,
   getFields,
   leaveFieldError,
+  settleTyped,
   type ProfileFieldName,
 } from './fields';
 import type { ProfileFormStore } from './profileStore';
@@ -28,7 +29,7 @@ export function handleFormFieldBlur(
   name: ProfileFieldName,
   text: unknown,
 ) {
-  const trimmed = asText(text).trim();
+  const trimmed = settleTyped(name, asText(text).trim());
   store.setFormFieldValue(name, trimmed);
   const error = leaveFieldError(fieldOf(name), trimmed);
   if (error !== null) store.setFormFieldError(name, error);

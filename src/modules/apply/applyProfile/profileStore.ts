@@ -5,7 +5,7 @@ import { makeAutoObservable, toJS } from 'mobx';
 import { Loading } from '../../../ui-kit';
 import { getApplyInfo } from '../api';
 import { readBaseVO, type BaseVO, type ProfileValue } from './api';
-import { isProfileValid } from './fields';
+import { isProfileValid, settleTyped } from './fields';
 
 export type ProfileForm = Record<string, ProfileValue | null | undefined>;
 
@@ -103,28 +103,39 @@ export class ProfileFormStore {
     this.formError = errorsFor(this.form);
   }
 
-  /** A plain deep copy of the form, for a request body. */
+  /**
+   * A plain deep copy of the form, for a request body; a text still being typed goes as it is
+   * kept once left (the income's whole yuan), since a press on a button does not leave the field.
+   */
   snapshot(): ProfileForm {
-    return toJS(this.form);
+    const form = toJS(this.form);
+    for (const [name, value] of Object.entries(form)) {
+      if (typeof value === 'string') form[name] = settleTyped(name, value);
+    }
+    return form;
   }
 
-  /** Loads the stored profile under the loading mask; a failure is logged and changes nothing. */
-  async getUserInfo(): Promise<void> {
+  /**
+   * Loads the stored profile under the loading mask. A failure changes nothing and is logged; its
+   * message is what the call resolves with (null once loaded, or when a reset came meanwhile),
+   * for a screen that shows it.
+   */
+  async getUserInfo(): Promise<string | null> {
     const generation = this.generation;
     Loading.show();
     try {
       const answer = await getApplyInfo();
-      if (generation !== this.generation) return;
+      if (generation !== this.generation) return null;
       if (answer.kind !== 'ok') {
         console.warn('个人资料加载失败:', answer.msg);
-        return;
+        return answer.msg;
       }
       const { bizParam } = answer.data;
       const baseVO = readBaseVO(answer.data.baseVO);
       if (this.loadMode === 'replace') {
         if (baseVO) this.setForm(baseVO);
         else console.warn('个人资料加载失败: 没有资料');
-        return;
+        return null;
       }
       const { monthIncome = '', ...rest }: BaseVO = baseVO ?? {};
       this.setForm({
@@ -135,6 +146,7 @@ export class ProfileFormStore {
         cardId: bizParam.cardId,
         validDate: bizParam.validDate,
       });
+      return null;
     } finally {
       Loading.hide();
     }

@@ -97,15 +97,55 @@ describe('amount rules', () => {
     else expect(submitButton()).toBeDisabled();
   });
 
-  test('typing keeps digits only; 550 shows its hint as an error and is refused with the toast', async () => {
+  test('typing keeps whole yuan; 550 shows its hint as an error and is refused with the toast', async () => {
     await openConfirm();
     tick();
-    typeAmount('5,5.0元');
+    typeAmount('5,50元');
     expect(amount().props.value).toBe('550');
     expect(screen.getByText('请输入100的整数倍')).toBeTruthy();
     fireEvent.press(submitButton());
     expect(await screen.findByText('请修正所有错误提示后再提交')).toBeTruthy();
     expect(confirm).not.toHaveBeenCalled();
+  });
+
+  // Typed as on a phone: "提交" is pressed while the field still has the focus, so nothing has
+  // checked the amount on leaving it.
+  test.each([
+    ['1000.00', { sent: '1000' }],
+    ['8000.5', { sent: '8000' }],
+    ['2,000', { sent: '2000' }],
+    ['１０００', { sent: '1000' }],
+    ['１０００．００', { sent: '1000' }],
+    ['200000.99', { sent: '200000' }],
+    ['2000000', { sent: '200000' }],
+    ['550', { message: '请输入100的整数倍' }],
+    ['1250.00', { message: '请输入100的整数倍' }],
+    ['199999', { message: '请输入100的整数倍' }],
+  ])('the amount typed as %p, then "提交": %p', async (typed, outcome) => {
+    confirm.mockResolvedValue({ kind: 'ok', msg: '', data: null });
+    await openConfirm({ livingMust: false });
+    tick();
+    fireEvent.changeText(amount(), typed);
+    fireEvent.press(submitButton());
+    if ('sent' in outcome) {
+      await waitFor(() => expect(confirm).toHaveBeenCalledTimes(1));
+      expect(confirm.mock.calls[0][0]).toMatchObject({ preMoney: outcome.sent });
+    } else {
+      expect(await screen.findByText(outcome.message)).toBeTruthy();
+      expect(await screen.findByText('请修正所有错误提示后再提交')).toBeTruthy();
+      expect(confirm).not.toHaveBeenCalled();
+    }
+  });
+
+  test('"1000.00" typed key by key stays 1000 and is sent so', async () => {
+    confirm.mockResolvedValue({ kind: 'ok', msg: '', data: null });
+    await openConfirm({ livingMust: false });
+    tick();
+    for (const key of '1000.00') fireEvent.changeText(amount(), `${amount().props.value}${key}`);
+    expect(amount().props.value).toBe('1000.');
+    fireEvent.press(submitButton());
+    await waitFor(() => expect(confirm).toHaveBeenCalledTimes(1));
+    expect(confirm.mock.calls[0][0]).toMatchObject({ preMoney: '1000' });
   });
 
   test('an empty amount left shows "单笔借款金额不低于￥500" under the field', async () => {
@@ -126,6 +166,27 @@ describe('readiness and submit', () => {
     if (loaded) await waitFor(() => expect(contracts).toHaveBeenCalled());
     else expect(contracts).not.toHaveBeenCalled();
   });
+
+  test.each([
+    ['fails', { kind: 'failed', msg: '网络异常，请检查网络连接' }],
+    ['is refused', { kind: 'code', code: 500, msg: '系统繁忙' }],
+  ] as const)(
+    'a readiness request that %s shows its message and "重新加载" in place of the form',
+    async (_case, failure) => {
+      await renderApp();
+      info.mockResolvedValueOnce(failure);
+      info.mockResolvedValue({ kind: 'ok', msg: '', data: { bizParam: ready, baseVO: {} } });
+      contracts.mockResolvedValue({ kind: 'ok', msg: '', data: lenders });
+      openScreen(navigationName.apply.stack, navigationName.apply.comfrimApply);
+      expect(await screen.findByText(failure.msg)).toBeTruthy();
+      expect(screen.queryByPlaceholderText('单笔可借500~200000')).toBeNull();
+      expect(screen.queryByRole('button', { name: '提交' })).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: '重新加载' }));
+      expect(await screen.findByPlaceholderText('单笔可借500~200000')).toBeTruthy();
+      expect(screen.queryByText(failure.msg)).toBeNull();
+      await waitFor(() => expect(contracts).toHaveBeenCalled());
+    },
+  );
 
   test('without liveness the application is confirmed with the device details and ends on the result', async () => {
     confirm.mockResolvedValue({ kind: 'ok', msg: '', data: null });

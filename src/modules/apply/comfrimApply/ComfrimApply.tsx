@@ -12,6 +12,7 @@ import { checkPermission, systemPermission } from '../../../services';
 import { malformedAnswerMessage } from '../../../services/http/httpClient';
 import { Button, Input, Loading, SelectInput, Toast } from '../../../ui-kit';
 import { Back, Hint } from '../../../ui-kit/icons';
+import { LoadFailure } from '../../../ui-kit/loadFailure/LoadFailure';
 import { Text } from '../../../ui-kit/text/Text';
 import { colors, commonStyles, fonts, sizes } from '../../../ui-kit/theme';
 import { confirmLiveness } from '../confirmLiveness';
@@ -20,6 +21,7 @@ import { useBackToTabs } from '../useBackToTabs';
 import { confirmApply, getMultiContracts, lenderContractsAddress, type ContractItem } from './api';
 import {
   amountError,
+  amountOf,
   ComfrimApply as store,
   filterAmount,
   type ConfirmFieldName,
@@ -36,9 +38,9 @@ function handleFormFieldChange(name: 'preMoney' | 'period' | 'use', value: strin
 }
 
 function handleFormFieldBlur(value: string) {
-  const trimmed = value.trim();
-  store.setFormFieldValue('preMoney', trimmed);
-  const error = amountError(trimmed);
+  const amount = amountOf(value.trim());
+  store.setFormFieldValue('preMoney', amount);
+  const error = amountError(amount);
   if (error !== null) store.setFormFieldError('preMoney', error);
 }
 
@@ -50,7 +52,6 @@ const AmountBlock = observer(function AmountBlock() {
         value={store.form.preMoney}
         placeholder="单笔可借500~200000"
         keyboardType="numeric"
-        maxLength={6}
         clearable
         last
         prefix={<Text style={styles.currency}>￥</Text>}
@@ -163,6 +164,10 @@ export function ComfrimApply() {
     }
   }, []);
 
+  // Why the screen's first load (the readiness) failed; the form is not shown meanwhile, since
+  // an empty form would look loaded and ready to send.
+  const [loadFailure, setLoadFailure] = useState<string | null>(null);
+
   const getApplyInfoForConfirm = useCallback(
     async (loadContracts = true) => {
       const ready = await confirmReadiness();
@@ -182,6 +187,12 @@ export function ComfrimApply() {
     if (known.kind !== 'ready') Toast.show(known.kind === 'unknown' ? known.msg : notReadyMessage);
   };
 
+  // The screen's own load (on focus, or "重新加载" after a failure): a failed one replaces the form.
+  const loadScreen = useCallback(async () => {
+    const known = await getApplyInfoForConfirm();
+    setLoadFailure(known.kind === 'unknown' ? known.msg : null);
+  }, [getApplyInfoForConfirm]);
+
   useFocusEffect(
     useCallback(() => {
       if (handedIn.has(routeKey)) {
@@ -190,8 +201,8 @@ export function ComfrimApply() {
       }
       store.resetForm();
       readiness.current = { kind: 'unknown', msg: '' };
-      void getApplyInfoForConfirm();
-    }, [getApplyInfoForConfirm, routeKey]),
+      void loadScreen();
+    }, [loadScreen, routeKey]),
   );
 
   useLayoutEffect(() => {
@@ -234,6 +245,8 @@ export function ComfrimApply() {
   };
 
   const handleSubmit = async () => {
+    // On a phone a press on "提交" does not leave the amount field: its rules run here again.
+    handleFormFieldBlur(store.form.preMoney);
     if (FIELDS.some((name) => store.formError[name])) {
       Toast.show('请修正所有错误提示后再提交');
       return;
@@ -289,6 +302,15 @@ export function ComfrimApply() {
 
   const handleProtocol = () => setPopupVisible(true);
 
+  const handleLoadRetry = async () => {
+    Loading.show();
+    try {
+      await loadScreen();
+    } finally {
+      Loading.hide();
+    }
+  };
+
   const handleContract = (item: ContractItem) => {
     setPopupVisible(false);
     navigate(navigationName.modal.stack, {
@@ -299,6 +321,14 @@ export function ComfrimApply() {
       },
     });
   };
+
+  if (loadFailure !== null) {
+    return (
+      <View style={styles.page}>
+        <LoadFailure message={loadFailure} onRetry={() => void handleLoadRetry()} />
+      </View>
+    );
+  }
 
   return (
     <View style={styles.page}>

@@ -1,7 +1,7 @@
 // The confirm step's form: amount, instalments, purpose, the lender line and the contracts box.
 import { makeAutoObservable } from 'mobx';
 
-import { regExp } from '../../../constants';
+import { regExp, wholeNumber, wholeNumberText } from '../../../constants';
 
 export type ConfirmForm = {
   preMoney: string;
@@ -28,9 +28,17 @@ const initialErrors = (): Record<ConfirmFieldName, string> => ({
   desc: '',
 });
 
-/** What typing an amount stores: its digits alone. */
+/**
+ * What typing an amount keeps: whole yuan of at most six digits (full-width ones count), and a
+ * typed decimal point with nothing after it, so "1000.00" stays 1000 however it is typed.
+ */
 export function filterAmount(value: string): string {
-  return value.replace(/[.,]/g, '').replace(/[^0-9]/g, '');
+  return wholeNumberText(value, 6);
+}
+
+/** The amount a typed text stands for, as it is checked and sent: its whole yuan. */
+export function amountOf(value: string): string {
+  return wholeNumber(value);
 }
 
 /** The error an amount shows on being left, or null when it passes (the rules in their order). */
@@ -53,7 +61,7 @@ export class ConfirmFormStore {
 
   get isFormValid(): boolean {
     const { preMoney, period, use, desc, terms } = this.form;
-    return regExp.validMoney.test(preMoney) && !!period && !!use && !!desc && terms;
+    return regExp.validMoney.test(amountOf(preMoney)) && !!period && !!use && !!desc && terms;
   }
 
   setFormFieldValue<K extends keyof ConfirmForm>(name: K, value: ConfirmForm[K]) {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationName } from '../../../constants';
-import { navigate } from '../../../navigation/navigationRef';
+import { navigate, navigationRef } from '../../../navigation/navigationRef';
 import { currentRoute, renderApp } from '../../../navigation/testing/renderApp';
 import { memoryStore } from '../../../services/storage/memoryStorage';
 import { getProductDetail, submitProduct, type ProductRecord } from '../api';
@@ -79,21 +79,53 @@ describe('product detail', () => {
     },
   );
 
-  test('any amount is sent as typed with period and purpose, and success opens the apply result', async () => {
+  test('the amount typed goes as whole yuan with period and purpose, and success opens the apply result', async () => {
     submit.mockResolvedValue({ ok: true, data: null });
     await openDetail(product());
     fireEvent.press(screen.getByLabelText('修改借款金额'));
-    fireEvent.changeText(screen.getByDisplayValue('12000'), '1');
+    fireEvent.changeText(screen.getByDisplayValue('12000'), '５００００');
     tick();
     fireEvent.press(submitButton());
     await waitFor(() => expect(currentRoute()?.name).toBe(navigationName.apply.applyResult));
     expect(submit).toHaveBeenCalledWith({
       capitalId: '3001',
-      loanAmt: '1',
+      loanAmt: '50000',
       loanPeriods: '12',
       loanUsage: '02',
     });
   });
+
+  test.each([
+    ['2000', '2000'],
+    ['500000', '500000'],
+    ['20,000', '20000'],
+    ['20000.00', '20000'],
+    [' ３０００ ', '3000'],
+    ['1999', null],
+    ['500001', null],
+    ['1', null],
+    ['20000.5', null],
+    ['1000.00', null],
+    ['2万', null],
+    ['-3000', null],
+  ])(
+    'the amount %p: sent as %p (null: refused, the toast naming the range)',
+    async (typed, sent) => {
+      submit.mockResolvedValue({ ok: false, code: 1, msg: '已记录' });
+      await openDetail(product());
+      fireEvent.press(screen.getByLabelText('修改借款金额'));
+      fireEvent.changeText(screen.getByDisplayValue('12000'), typed);
+      tick();
+      fireEvent.press(submitButton());
+      if (sent === null) {
+        expect(await screen.findByText('请输入2000~500000元之间的整数金额')).toBeTruthy();
+        expect(submit).not.toHaveBeenCalled();
+      } else {
+        await waitFor(() => expect(submit).toHaveBeenCalledTimes(1));
+        expect(submit.mock.calls[0][0]).toMatchObject({ loanAmt: sent });
+      }
+    },
+  );
 
   test('a refused submit shows the server message and stays', async () => {
     submit.mockResolvedValue({ ok: false, code: 1, msg: '借款金额需在2000~500000元之间' });
@@ -104,11 +136,47 @@ describe('product detail', () => {
     expect(currentRoute()?.name).toBe(navigationName.product.detail);
   });
 
-  test('a failed load shows its message, and the empty detail cannot submit', async () => {
+  test.each([
+    ['a failed request', '网络异常，请检查网络连接'],
+    ['an unknown lender', '该产品已下架，请选择其他产品'],
+    ['an unreadable answer', '服务器返回数据异常，请稍后重试'],
+  ])(
+    '%s shows its message with "重新加载" and nothing of a product; the press loads the detail',
+    async (_case, msg) => {
+      detail.mockResolvedValueOnce({ ok: false, msg });
+      detail.mockResolvedValue({ ok: true, data: product() });
+      await openDetail(null);
+      expect(await screen.findByText(msg)).toBeTruthy();
+      for (const shown of ['12000', '12', '购买家电', '完善资料', '我已阅读并同意']) {
+        expect(screen.queryByText(shown)).toBeNull();
+      }
+      expect(screen.queryByRole('button', { name: /获取额度/ })).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: '重新加载' }));
+      expect(await screen.findByText('安心借')).toBeTruthy();
+      expect(detail).toHaveBeenCalledTimes(2);
+      expect(screen.queryByText(msg)).toBeNull();
+      expect(screen.getByText('12000')).toBeTruthy();
+    },
+  );
+
+  test('the header back on a failed detail goes back without the leave dialog', async () => {
     detail.mockResolvedValue({ ok: false, msg: '网络异常，请检查网络连接' });
     await openDetail(null);
+    await screen.findByText('重新加载');
+    fireEvent.press(screen.getAllByLabelText('返回').at(-1)!);
+    await waitFor(() => expect(currentRoute()?.name).toBe(navigationName.home));
+    expect(screen.queryByText('马上要完成了')).toBeNull();
+  });
+
+  test('a reload that fails on coming back keeps the detail shown', async () => {
+    await openDetail(product({ realName: false, complete: false }));
+    detail.mockResolvedValue({ ok: false, msg: '网络异常，请检查网络连接' });
+    fireEvent.press(screen.getByLabelText('实名认证去完成'));
+    await waitFor(() => expect(currentRoute()?.name).toBe(navigationName.product.idCard));
+    await act(async () => navigationRef.goBack());
     expect(await screen.findByText('网络异常，请检查网络连接')).toBeTruthy();
-    expect(submitButton()).toBeDisabled();
+    expect(screen.getByText('安心借')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '重新加载' })).toBeNull();
   });
 
   test('the period picker "期数" and the purpose select store what is picked, and the submit sends it', async () => {

@@ -15,20 +15,16 @@ import {
   SelectInput,
   Toast,
 } from '../../../ui-kit';
+import { LoadFailure } from '../../../ui-kit/loadFailure/LoadFailure';
 import { CheckMark, DropDownArrow, Edit } from '../../../ui-kit/icons';
 import { Text } from '../../../ui-kit/text/Text';
 import { colors, fonts, sizes } from '../../../ui-kit/theme';
-import {
-  emptyProduct,
-  getProductDetail,
-  submitProduct,
-  type ContractItem,
-  type ProductRecord,
-} from '../api';
+import { getProductDetail, submitProduct, type ContractItem, type ProductRecord } from '../api';
 import { lenderContractsAddress } from '../../apply/comfrimApply/api';
 import { showApplyResult } from '../../apply/routing';
 import { CAPITAL_ID_KEY } from '../capitalId';
 import { ImproveModule } from '../components/improveModule/ImproveModule';
+import { loanAmountMessage, loanAmountRange, readLoanAmount } from './loanAmount';
 
 type Params = { capitalId?: unknown };
 type Navigation = {
@@ -45,11 +41,26 @@ export function ProductDetail() {
   const raw = (route.params as Params | undefined)?.capitalId;
   const capitalId = typeof raw === 'string' || typeof raw === 'number' ? String(raw) : '';
   const insets = useSafeAreaInsets();
+  // The detail's messages show over the header, clear of the card and the completion rows that
+  // fill the middle of the screen.
+  const showToast = useCallback(
+    (message: string) => Toast.show(message, { position: insets.top + 12 }),
+    [insets.top],
+  );
 
-  const [product, setProduct] = useState<ProductRecord>(emptyProduct);
-  // The lender whose answer has arrived (success or not); until then the card shows it is loading.
-  const [answeredFor, setAnsweredFor] = useState<string | null>(null);
-  const loading = capitalId !== '' && answeredFor !== capitalId;
+  // The record of the lender shown, and why it could not be loaded. Until a record of this lender
+  // has arrived nothing of a product shows: neither an empty card nor the default choice, which
+  // would look like a real offer.
+  const [loaded, setLoaded] = useState<{ capitalId: string; record: ProductRecord } | null>(null);
+  const [failure, setFailure] = useState<{ capitalId: string; msg: string } | null>(null);
+  const product = loaded?.capitalId === capitalId ? loaded.record : null;
+  const failed = product === null && failure?.capitalId === capitalId ? failure.msg : null;
+  // The lender whose record shows, for the handlers and for an answer that arrives later.
+  const loadedRef = useRef<string | null>(null);
+  const shownFor = product ? capitalId : null;
+  useEffect(() => {
+    loadedRef.current = shownFor;
+  }, [shownFor]);
   const [loanAmt, setLoanAmt] = useState(initialChoice.loanAmt);
   const [loanPeriods, setLoanPeriods] = useState(initialChoice.loanPeriods);
   const [loanUsage, setLoanUsage] = useState(initialChoice.loanUsage);
@@ -66,8 +77,10 @@ export function ProductDetail() {
 
   const handleGoBack = useCallback(() => {
     Keyboard.dismiss();
-    setDetainVisible(true);
-  }, []);
+    // Without a product there is nothing to finish and nothing to ask about.
+    if (loadedRef.current === null) navigation.goBack();
+    else setDetainVisible(true);
+  }, [navigation]);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -86,6 +99,11 @@ export function ProductDetail() {
     }, []),
   );
 
+  const handleRetry = () => {
+    setFailure(null);
+    setVisit((value) => value + 1);
+  };
+
   // Loaded when the screen is first shown, when its lender changes and on each return to it; a
   // late answer for a lender the screen no longer shows is dropped.
   useEffect(() => {
@@ -94,15 +112,20 @@ export function ProductDetail() {
     const getProduct = () =>
       getProductDetail(capitalId).then((outcome) => {
         if (!current) return;
-        setAnsweredFor(capitalId);
-        if (outcome.ok) setProduct(outcome.data);
-        else Toast.show(outcome.msg);
+        if (outcome.ok) {
+          setLoaded({ capitalId, record: outcome.data });
+          setFailure(null);
+          return;
+        }
+        setFailure({ capitalId, msg: outcome.msg });
+        // A detail already shown stays, with the message over it.
+        if (loadedRef.current === capitalId) showToast(outcome.msg);
       });
     void getProduct();
     return () => {
       current = false;
     };
-  }, [capitalId, visit]);
+  }, [capitalId, visit, showToast]);
 
   const handleTextChange = (value: string | null) => setLoanAmt(value ?? '');
   const handleUseChage = (value: string) => setLoanUsage(value);
@@ -116,22 +139,27 @@ export function ProductDetail() {
   };
 
   const handleProductSubmit = async () => {
-    if (loanAmt === '') {
-      Toast.show('借款金额不能为空！');
+    if (loanAmt.trim() === '') {
+      showToast('借款金额不能为空！');
+      return;
+    }
+    const amount = readLoanAmount(loanAmt);
+    if (amount === null) {
+      showToast(loanAmountMessage());
       return;
     }
     if (!checked) {
-      Toast.show('请勾选协议！');
+      showToast('请勾选协议！');
       return;
     }
     if (submitting.current) return;
     submitting.current = true;
-    const outcome = await submitProduct({ capitalId, loanAmt, loanPeriods, loanUsage });
+    const outcome = await submitProduct({ capitalId, loanAmt: amount, loanPeriods, loanUsage });
     submitting.current = false;
     if (outcome.ok) {
       showApplyResult();
     } else {
-      Toast.show(outcome.msg);
+      showToast(outcome.msg);
     }
   };
 
@@ -140,20 +168,39 @@ export function ProductDetail() {
     navigation.goBack();
   };
 
+  const band = (
+    <View style={styles.band} aria-hidden>
+      <View style={styles.bandTop} />
+      <View style={styles.bandMiddle} />
+      <View style={styles.bandBottom} />
+    </View>
+  );
+
+  // Loading, or a first load that failed: the way to try again, and no product at all.
+  if (!product) {
+    return (
+      <View style={styles.page}>
+        {band}
+        <View style={[styles.state, { paddingTop: insets.top + 64 }]}>
+          {failed !== null ? (
+            <LoadFailure message={failed} onRetry={handleRetry} />
+          ) : (
+            <ActivityIndicator />
+          )}
+        </View>
+      </View>
+    );
+  }
+
   return (
     <View style={styles.page}>
-      <View style={styles.band} aria-hidden>
-        <View style={styles.bandTop} />
-        <View style={styles.bandMiddle} />
-        <View style={styles.bandBottom} />
-      </View>
+      {band}
       <ScrollView
         style={styles.scroll}
         contentContainerStyle={{ paddingTop: insets.top + 64, paddingBottom: sizes.paddingXL }}
         keyboardShouldPersistTaps="handled"
       >
         <View style={styles.card}>
-          {loading && !product.productName ? <ActivityIndicator /> : null}
           {product.productName ? (
             <Text style={styles.title} accessibilityRole="header">
               {product.productName}
@@ -171,7 +218,9 @@ export function ProductDetail() {
           ) : null}
           <View style={styles.loanBand}>
             <View style={styles.amountBox}>
-              <Text style={styles.label}>借多少(2000~500000元)</Text>
+              <Text style={styles.label}>
+                {`借多少(${loanAmountRange.min}~${loanAmountRange.max}元)`}
+              </Text>
               {editing ? (
                 <Input
                   value={loanAmt}
@@ -284,6 +333,7 @@ const styles = StyleSheet.create({
   bandMiddle: { flex: 1, backgroundColor: '#FFD766' },
   bandBottom: { flex: 1, backgroundColor: colors.background },
   scroll: { flex: 1 },
+  state: { flex: 1, justifyContent: 'center' },
   card: {
     marginHorizontal: sizes.paddingL,
     paddingHorizontal: sizes.paddingL,

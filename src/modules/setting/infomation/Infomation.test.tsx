@@ -62,6 +62,32 @@ describe('personal information editor', () => {
     expect(screen.queryByText('身份验证')).toBeNull();
   });
 
+  test.each([
+    ['fails', { kind: 'failed', msg: '网络异常，请检查网络连接' }],
+    ['is refused', { kind: 'code', code: 500, msg: '系统繁忙' }],
+  ] as const)(
+    'a first load that %s shows its message and "重新加载", no empty form; the press loads it',
+    async (_case, failure) => {
+      info.mockResolvedValueOnce(failure);
+      info.mockResolvedValue({
+        kind: 'ok',
+        msg: '',
+        data: { bizParam: bizParam(identity), baseVO: profile },
+      });
+      await renderApp();
+      openScreen(navigationName.setting.stack, navigationName.setting.list);
+      fireEvent.press(await screen.findByRole('button', { name: '个人资料' }));
+      expect(await screen.findByText(failure.msg)).toBeTruthy();
+      expect(screen.queryByText('工作信息')).toBeNull();
+      expect(screen.queryByRole('button', { name: '保存' })).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: '重新加载' }));
+      expect(await screen.findByDisplayValue('李明华')).toBeTruthy();
+      expect(screen.getByText('公司员工')).toBeTruthy();
+      expect(screen.queryByText(failure.msg)).toBeNull();
+      expect(info).toHaveBeenCalledTimes(2);
+    },
+  );
+
   test('without ID-card data there is no identity group', async () => {
     await openEditor(profile, {});
     expect(screen.queryByText('身份证信息')).toBeNull();

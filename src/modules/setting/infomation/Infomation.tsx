@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { goBack } from '../../../navigation/navigationRef';
 import { Button, Collapse, Input, Loading, Toast } from '../../../ui-kit';
+import { LoadFailure } from '../../../ui-kit/loadFailure/LoadFailure';
 import { colors, sizes } from '../../../ui-kit/theme';
 import { submitProfile } from '../../apply/applyProfile/api';
 import { asText, industryLabel } from '../../apply/applyProfile/fields';
@@ -44,8 +45,14 @@ export function Infomation() {
   const saving = useRef(false);
   // Reset while the screen is created, so not one frame shows an earlier opening's values.
   useState(() => store.resetForm());
+  // Why the profile could not be loaded: the editor then offers a reload instead of an empty form
+  // that would look loaded (and could be saved over the stored profile).
+  const [loadFailure, setLoadFailure] = useState<string | null>(null);
+  const load = () => {
+    void store.getUserInfo().then(setLoadFailure);
+  };
   useEffect(() => {
-    void store.getUserInfo();
+    void store.getUserInfo().then(setLoadFailure);
   }, []);
 
   const handleSubmit = async () => {
@@ -66,6 +73,14 @@ export function Infomation() {
       Loading.hide();
     }
   };
+
+  if (loadFailure !== null) {
+    return (
+      <View style={styles.page}>
+        <LoadFailure message={loadFailure} onRetry={load} />
+      </View>
+    );
+  }
 
   return (
     <ScrollView
