@@ -219,7 +219,7 @@ describe('generated projects', () => {
     // The Gradle file reads them from the environment when it runs.
     expect(project.gradle).toContain('System.getenv("QLM_UPLOAD_STORE_PASSWORD")');
     expect(project.gradle).toMatch(
-      /release\s*\{[\s\S]*signingConfig qlmUploadKey \? signingConfigs\.release : signingConfigs\.debug/,
+      /release\s*\{[\s\S]*signingConfig\(qlmUploadKey \? signingConfigs\.release : signingConfigs\.debug\)/,
     );
   });
 });

@@ -59,7 +59,7 @@ function addReleaseSigning(gradle) {
     .replace(signingConfigs, `$1${releaseConfig}`)
     .replace(
       releaseSigning,
-      '$1signingConfig qlmUploadKey ? signingConfigs.release : signingConfigs.debug',
+      '$1signingConfig(qlmUploadKey ? signingConfigs.release : signingConfigs.debug)',
     );
 }
 
