@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Build settings: taken from QLM_* variables when the app is built, with local development
@@ -65,6 +68,18 @@ export function readBuildSettings(env: Record<string, string | undefined> = proc
       );
     }
   }
+  // A store build (eas.json's production profile) never falls back to the development server:
+  // each address is given, and https.
+  if (env.QLM_STORE_BUILD === '1') {
+    for (const name of addressSettings) {
+      const value = env[variables[name]];
+      if (!value || !value.startsWith('https://')) {
+        throw new Error(
+          `${variables[name]} must be set to an https:// address for a store build (got ${value ? `"${value}"` : 'nothing'}).`,
+        );
+      }
+    }
+  }
   return settings;
 }
 
@@ -76,22 +91,65 @@ function parseAddress(value: string): URL | null {
   }
 }
 
-/** The host names that only ever reach this device: localhost, 127.0.0.0/8 and ::1. */
-function isLoopback(hostname: string): boolean {
-  if (hostname === 'localhost' || hostname === '[::1]') return true;
-  // The URL parser has already turned every IPv4 spelling (octal, hex, short) into four numbers.
-  return /^127\.\d+\.\d+\.\d+$/.test(hostname);
-}
-
-/** Addresses that a release build would send over plain http to a host other than this device. */
+/**
+ * Addresses that a release build would send over plain http. Release builds allow no cleartext
+ * at all (plugins/withNetworkSecurity.js), not even to the device itself, so every http address
+ * is one.
+ */
 export function insecureAddresses(settings: Record<string, string>): string[] {
   return addressSettings
     .map((name) => settings[name])
-    .filter((value) => {
-      const url = parseAddress(value);
-      if (!url) return true;
-      return url.protocol !== 'https:' && !isLoopback(url.hostname);
-    });
+    .filter((value) => parseAddress(value)?.protocol !== 'https:');
+}
+
+// ---- versions ----
+
+/** The one version of the app: package.json's, three whole numbers. */
+export function appVersion(root: string = __dirname): string {
+  const { version } = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8')) as {
+    version?: unknown;
+  };
+  if (typeof version !== 'string' || !/^\d+\.\d+\.\d+$/.test(version)) {
+    throw new Error(
+      `package.json's version must be MAJOR.MINOR.PATCH (got ${JSON.stringify(version)}).`,
+    );
+  }
+  return version;
+}
+
+/**
+ * Android's versionCode and iOS's buildNumber, one number for both: MAJOR·10⁷ + MINOR·10⁵ +
+ * PATCH·10³ + the build of that version (QLM_BUILD_NUMBER, 0 to 999; 0 when not given). A later
+ * version always gets a higher number than every build of an earlier one, so it never goes down;
+ * a part too large for its digits is refused rather than spilling into the next one.
+ */
+export function buildNumber(
+  version: string,
+  env: Record<string, string | undefined> = process.env,
+): number {
+  const [major, minor, patch] = version.split('.').map(Number);
+  if (!(major >= 0 && major <= 209 && minor <= 99 && patch <= 99)) {
+    throw new Error(
+      `Version ${version} does not fit a version code: MAJOR at most 209, MINOR and PATCH at most 99.`,
+    );
+  }
+  const given = env.QLM_BUILD_NUMBER;
+  let build = 0;
+  if (given !== undefined && given !== '') {
+    if (!/^\d{1,3}$/.test(given)) {
+      throw new Error(
+        `QLM_BUILD_NUMBER must be the build of version ${version}, a whole number from 0 to 999 (got "${given}").`,
+      );
+    }
+    build = Number(given);
+  }
+  const code = major * 10_000_000 + minor * 100_000 + patch * 1_000 + build;
+  if (code < 1) {
+    throw new Error(
+      `Version ${version} with build ${build} gives version code 0; stores need 1 or more.`,
+    );
+  }
+  return code;
 }
 
 /** The schemes of the addresses the app asks the system to open. */
@@ -107,18 +165,37 @@ export const linkSchemes = [
   'https',
 ];
 
+/** The iOS permissions the app asks for; each needs its usage text below. */
+export const iosPermissions = ['Camera', 'PhotoLibrary', 'LocationWhenInUse', 'Notifications'];
+
+// The theme's primary yellow (src/ui-kit/theme.ts): behind the adaptive icon and the splash.
+const brandYellow = '#FFBD14';
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = readBuildSettings();
+  const version = appVersion();
+  const build = buildNumber(version);
   return {
     ...config,
     name: 'Quelmora',
     slug: 'qlm-mobile',
     scheme: 'myapp',
-    version: '1.0.0',
+    version,
+    // An over-the-air update fits the builds of the same app version.
+    runtimeVersion: { policy: 'appVersion' },
     orientation: 'portrait',
-    userInterfaceStyle: 'automatic',
+    icon: './assets/app/icon.png',
     android: {
       package: 'com.quelmora.mobile',
+      versionCode: build,
+      adaptiveIcon: {
+        foregroundImage: './assets/app/adaptive-foreground.png',
+        monochromeImage: './assets/app/adaptive-monochrome.png',
+        backgroundColor: brandYellow,
+      },
+      // The store holds the login, the user record and the drafts; nothing of the app is copied
+      // into a backup or onto another phone (plugins/withBackupRules.js).
+      allowBackup: false,
       // Only what the app uses: network, position, the camera, vibration and notifications.
       // Picking a photo goes through the system's photo picker, which needs no permission.
       permissions: [
@@ -143,6 +220,49 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     ios: {
       bundleIdentifier: 'com.quelmora.mobile',
+      buildNumber: String(build),
+      // Android follows the system's dark mode through its DayNight theme by itself.
+      userInterfaceStyle: 'automatic',
+      config: { usesNonExemptEncryption: false },
+      // Apple's required-reason APIs that React Native, Expo's modules and AsyncStorage call, each
+      // with the reason that fits this app; nothing is used for tracking.
+      privacyManifests: {
+        NSPrivacyTracking: false,
+        NSPrivacyTrackingDomains: [],
+        NSPrivacyAccessedAPITypes: [
+          {
+            NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
+            NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
+          },
+          {
+            NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+            NSPrivacyAccessedAPITypeReasons: ['C617.1'],
+          },
+          {
+            NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime',
+            NSPrivacyAccessedAPITypeReasons: ['35F9.1'],
+          },
+          {
+            NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace',
+            NSPrivacyAccessedAPITypeReasons: ['E174.1'],
+          },
+        ],
+        // What the app sends to its server, all of it for the loan application itself and linked
+        // to the user: name, phone number, position, ID-card photos, income, the installation id.
+        NSPrivacyCollectedDataTypes: [
+          'Name',
+          'PhoneNumber',
+          'PreciseLocation',
+          'PhotosorVideos',
+          'OtherFinancialInfo',
+          'DeviceID',
+        ].map((type) => ({
+          NSPrivacyCollectedDataType: `NSPrivacyCollectedDataType${type}`,
+          NSPrivacyCollectedDataTypeLinked: true,
+          NSPrivacyCollectedDataTypeTracking: false,
+          NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+        })),
+      },
       infoPlist: {
         NSCameraUsageDescription: '用于拍摄身份证照片和进行人脸识别认证',
         NSPhotoLibraryUsageDescription: '用于从相册选择身份证照片',
@@ -161,11 +281,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // services/call, the download links): without these Android 11+ reports them unopenable.
       ['./plugins/withLinkQueries', { schemes: linkSchemes }],
       // The token is kept without a biometric lock, so the app never asks for Face ID.
-      ['expo-secure-store', { faceIDPermission: false }],
+      // Backups leave out everything (plugins/withBackupRules.js), the secure store included.
+      ['expo-secure-store', { faceIDPermission: false, configureAndroidBackup: false }],
       [
         'react-native-permissions',
         {
-          iosPermissions: ['Camera', 'PhotoLibrary', 'LocationWhenInUse', 'Notifications'],
+          iosPermissions,
         },
       ],
       [
@@ -177,7 +298,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         },
       ],
       'expo-image',
-      'expo-splash-screen',
+      [
+        'expo-splash-screen',
+        { image: './assets/app/splash.png', imageWidth: 160, backgroundColor: brandYellow },
+      ],
+      './plugins/withNotificationIcon',
+      './plugins/withNetworkSecurity',
+      './plugins/withBackupRules',
+      './plugins/withReleaseSigning',
       'expo-status-bar',
     ],
     extra: {

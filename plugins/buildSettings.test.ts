@@ -1,4 +1,4 @@
-import { insecureAddresses, readBuildSettings } from '../app.config';
+import { buildNumber, insecureAddresses, readBuildSettings } from '../app.config';
 
 describe('build settings', () => {
   test('defaults point every address at the development server', () => {
@@ -36,12 +36,13 @@ describe('build settings', () => {
     },
   );
 
+  // Release builds allow no cleartext at all, so even the device's own addresses are refused.
   test.each([
-    ['http://localhost:8080/api', false],
-    ['http://127.0.0.1:8080/api', false],
-    ['http://127.0.0.2:8080/api', false],
-    ['http://[::1]:8080/api', false],
+    ['http://localhost:8080/api', true],
+    ['http://127.0.0.1:8080/api', true],
+    ['http://[::1]:8080/api', true],
     ['https://api.example.cn', false],
+    ['https://localhost:8443/api', false],
     ['http://api.example.cn', true],
     ['http://192.168.1.20:8080/api', true],
     // The emulator's alias for its host computer reaches another machine.
@@ -50,7 +51,7 @@ describe('build settings', () => {
     ['http://127.0.0.1.example.cn/api', true],
   ])('release check of %s: insecure %p', (address, insecure) => {
     const settings = readBuildSettings({ QLM_API_ENDPOINT: address });
-    expect(insecureAddresses(settings)).toEqual(insecure ? [address] : []);
+    expect(insecureAddresses(settings).includes(address)).toBe(insecure);
   });
 
   test.each([
@@ -63,5 +64,44 @@ describe('build settings', () => {
     expect(() => readBuildSettings({ QLM_API_ENDPOINT: address })).toThrow(/QLM_API_ENDPOINT/);
     const flagged = insecureAddresses({ ...readBuildSettings({}), API_ENDPOINT: address });
     expect(flagged.includes(address)).toBe(address.startsWith('http:'));
+  });
+
+  test('a store build needs every address given, and https', () => {
+    const https = {
+      QLM_STORE_BUILD: '1',
+      QLM_API_ENDPOINT: 'https://api.example.cn',
+      QLM_H5_ENDPOINT: 'https://h5.example.cn',
+      QLM_AREAS_HOST: 'https://static.example.cn',
+    };
+    expect(insecureAddresses(readBuildSettings(https))).toEqual([]);
+    expect(() => readBuildSettings({ ...https, QLM_H5_ENDPOINT: '' })).toThrow(
+      'QLM_H5_ENDPOINT must be set to an https:// address for a store build (got nothing)',
+    );
+    expect(() =>
+      readBuildSettings({ ...https, QLM_AREAS_HOST: 'http://static.example.cn' }),
+    ).toThrow(/QLM_AREAS_HOST must be set to an https:\/\/ address/);
+  });
+});
+
+describe('version code', () => {
+  test.each([
+    ['1.0.0', undefined, 10_000_000],
+    ['1.0.0', '7', 10_000_007],
+    ['1.2.3', '999', 10_203_999],
+    ['0.0.1', '', 1_000],
+    ['209.99.99', '999', 2_099_999_999],
+  ])('%s with build %p is %d', (version, build, code) => {
+    expect(buildNumber(version, { QLM_BUILD_NUMBER: build })).toBe(code);
+  });
+
+  test.each([
+    ['1.0.0', '1000', /QLM_BUILD_NUMBER must be .* 0 to 999 \(got "1000"\)/],
+    ['1.0.0', '-1', /QLM_BUILD_NUMBER/],
+    ['1.0.0', '12a', /QLM_BUILD_NUMBER/],
+    ['1.100.0', '0', /MINOR and PATCH at most 99/],
+    ['210.0.0', '0', /MAJOR at most 209/],
+    ['0.0.0', '0', /version code 0/],
+  ])('%s with build %p is refused', (version, build, message) => {
+    expect(() => buildNumber(version, { QLM_BUILD_NUMBER: build })).toThrow(message);
   });
 });

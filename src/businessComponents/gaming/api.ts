@@ -4,7 +4,11 @@ import * as v from 'valibot';
 
 import { httpRequest } from '../../services';
 
-const text = v.fallback(v.pipe(v.union([v.string(), v.number()]), v.transform(String)), '');
+// A number in a body may be 1e400, which parses as Infinity: only finite numbers are texts.
+const text = v.fallback(
+  v.pipe(v.union([v.string(), v.pipe(v.number(), v.finite())]), v.transform(String)),
+  '',
+);
 
 const elementSchema = v.object({
   locationType: text,

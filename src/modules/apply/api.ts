@@ -16,10 +16,11 @@ const genericFailure = '请求失败，请稍后重试';
 
 const text = v.fallback(v.string(), '');
 const flag = v.fallback(v.boolean(), false);
-const count = v.fallback(v.number(), 0);
+// A body's 1e400 parses as Infinity, which is no step or kind.
+const count = v.fallback(v.pipe(v.number(), v.finite()), 0);
 
 const EnvelopeSchema = v.object({
-  code: v.number(),
+  code: v.pipe(v.number(), v.finite()),
   msg: v.fallback(v.string(), ''),
   data: v.optional(v.unknown()),
 });

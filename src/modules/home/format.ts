@@ -8,7 +8,8 @@ export function formatAmount(value: unknown): string {
   if (!Number.isFinite(number) || (typeof value === 'string' && value.trim() === '')) return '0';
   // Halves round away from zero, as people round amounts.
   const whole = Math.sign(number) * Math.round(Math.abs(number));
-  const digits = Math.abs(whole).toFixed(0);
+  // toFixed writes 1e21 and above in exponent form; every double that large is whole already.
+  const digits = BigInt(Math.abs(whole)).toString();
   const grouped = digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
   return whole < 0 ? `-${grouped}` : grouped;
 }

@@ -24,7 +24,7 @@ function readAmount(value: unknown): string | null {
 const amount = v.fallback(v.pipe(v.unknown(), v.transform(readAmount)), '');
 
 const adSchema = v.object({
-  id: v.fallback(v.union([v.string(), v.pipe(v.number(), v.transform(String))]), ''),
+  id: v.fallback(v.union([v.string(), v.pipe(v.number(), v.finite(), v.transform(String))]), ''),
   title: text,
   jumpUrl: text,
   imageUrl: text,

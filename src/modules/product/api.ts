@@ -5,7 +5,11 @@ import * as v from 'valibot';
 import { httpRequest } from '../../services';
 import { malformedAnswerMessage } from '../../services/http/httpClient';
 
-const text = v.fallback(v.pipe(v.union([v.string(), v.number()]), v.transform(String)), '');
+// A number in a body may be 1e400, which parses as Infinity: only finite numbers are texts.
+const text = v.fallback(
+  v.pipe(v.union([v.string(), v.pipe(v.number(), v.finite())]), v.transform(String)),
+  '',
+);
 const flag = v.fallback(v.boolean(), false);
 
 const contractItem = v.fallback(v.nullable(v.looseObject({ capitalName: text })), null);
@@ -19,7 +23,7 @@ const productSchema = v.object({
         items
           .filter(
             (item): item is string | number =>
-              (typeof item === 'string' && item !== '') || typeof item === 'number',
+              (typeof item === 'string' && item !== '') || Number.isFinite(item),
           )
           .map(String),
       ),

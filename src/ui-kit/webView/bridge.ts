@@ -80,8 +80,13 @@ export function originOf(address: unknown): string | null {
   if (!match) return null;
   const scheme = match[1].toLowerCase();
   const authority = match[2].slice(match[2].lastIndexOf('@') + 1).toLowerCase();
-  const hostPort = /^(\[[0-9a-f:.]+\]|[^:[\]]+)(?::(\d*))?$/.exec(authority);
+  // Spaces, control characters and the other characters no host may hold give no origin
+  // (browsers refuse such an address), nor does a port above 65535.
+  const hostPort = /^(\[[0-9a-f:.]+\]|[^:[\]\u0000-\u0020\u007f<>^|%"]+)(?::(\d*))?$/.exec(
+    authority,
+  );
   if (!hostPort || hostPort[1] === '') return null;
+  if (hostPort[2] && Number(hostPort[2]) > 65535) return null;
   // A trailing dot stays: browsers keep it in the page's origin, so it is another origin.
   const host = hostPort[1];
   const port = hostPort[2] ? String(Number(hostPort[2])) : '';

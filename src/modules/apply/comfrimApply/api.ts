@@ -6,7 +6,10 @@ import { H5_ENDPOINT } from '../../../services/buildSettings';
 import { read } from '../api';
 
 const contractItem = v.looseObject({
-  capitalName: v.fallback(v.pipe(v.union([v.string(), v.number()]), v.transform(String)), ''),
+  capitalName: v.fallback(
+    v.pipe(v.union([v.string(), v.pipe(v.number(), v.finite())]), v.transform(String)),
+    '',
+  ),
 });
 
 export type ContractItem = v.InferOutput<typeof contractItem>;
