@@ -160,6 +160,17 @@ export const oddNumber = fc.oneof(
 
 const leaf = fc.oneof(fc.constant(null), fc.boolean(), oddNumber, oddText);
 
+const shortLeaf = fc.oneof(
+  fc.constant(null),
+  fc.boolean(),
+  oddNumber,
+  fc.string({ maxLength: 40 }).filter((value) => !shownFault.test(value)),
+);
+const flatItem = fc.oneof(
+  shortLeaf,
+  fc.dictionary(fc.constantFrom(...fieldNames), shortLeaf, { maxKeys: 10 }),
+);
+
 /** Any JSON value (and what JSON.parse makes of it): wrong types, missing fields, huge lists. */
 export const anyData: fc.Arbitrary<unknown> = fc.letrec<{
   value: unknown;
@@ -170,9 +181,10 @@ export const anyData: fc.Arbitrary<unknown> = fc.letrec<{
   list: fc.oneof(
     { depthIdentifier: 'answer' },
     fc.array(tie('value'), { maxLength: 6, depthIdentifier: 'answer' }),
-    // A huge list of one element, cheap to build.
+    // A huge list of one element, cheap to build. The element is flat: a huge list inside a huge
+    // list inside a record would outgrow what JSON.stringify can write.
     fc
-      .tuple(fc.integer({ min: 200, max: 3000 }), tie('value'))
+      .tuple(fc.integer({ min: 200, max: 3000 }), flatItem)
       .map(([length, item]) => Array.from({ length }, () => item)),
   ),
   record: fc.dictionary(fc.oneof(fc.constantFrom(...fieldNames), fc.string()), tie('value'), {
