@@ -161,6 +161,10 @@ export const bridgeScript = `(function () {
   function ask(type, shape) {
     return new Promise(function (resolve) {
       function onMessage(event) {
+        // Only the app's own reply counts: the app runs it in this very window (through the
+        // native web view, or the web adapter), so it comes from this window. A frame inside
+        // the page posts from its own window and cannot forge the user record or the position.
+        if (!event || event.source !== window) return;
         var reply;
         try {
           reply = typeof event.data === 'string' ? JSON.parse(event.data) : null;
