@@ -14,7 +14,8 @@ export type BridgeMessage =
   | { type: 'routingJump'; stack: string }
   | { type: 'showHeader'; show: boolean }
   | { type: 'getUserInfo' }
-  | { type: 'getLocation' };
+  | { type: 'getLocation' }
+  | { type: 'getWebData' };
 
 const text = (value: unknown): string | undefined =>
   typeof value === 'string' ? value : undefined;
@@ -39,6 +40,7 @@ export function parseBridgeMessage(data: unknown): BridgeMessage | null {
     case 'popToTop':
     case 'getUserInfo':
     case 'getLocation':
+    case 'getWebData':
       return { type: message.type };
     case 'callPhone': {
       const phone = text(message.phone)?.trim();
@@ -195,6 +197,9 @@ export const bridgeScript = `(function () {
     },
     getLocation: function () {
       return ask('getLocation', function (data) { return JSON.stringify(data); });
+    },
+    getWebData: function () {
+      return ask('getWebData', function (data) { return data; });
     }
   };
 })();
