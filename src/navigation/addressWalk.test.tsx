@@ -83,7 +83,7 @@ async function pressEach(links: string[], kind: 'text' | 'link' | 'button' = 'te
         : await screen.findByRole(kind, { name: link });
     fireEvent.press(target);
     await waitFor(() => expect(currentRoute()?.name).toBe(navigationName.modal.webView));
-    record(navigationRef.getRootState());
+    record(navigationRef.getRootState() as NavigationState);
     // Let the page load, so anything it is handed on the way is seen too.
     await act(async () => {
       topFakePage().load();
@@ -103,7 +103,9 @@ test('no address the app builds carries the ID number, the real name or the phon
   memoryStore.values.set(storageKey.acceptedPrivacyOrNull, 'present');
 
   await renderApp();
-  const stop = navigationRef.addListener('state', (event) => record(event.data.state));
+  const stop = navigationRef.addListener('state', (event) =>
+    record(event.data.state as NavigationState),
+  );
   try {
     const protocolLinks = [
       '《信息查询及使用授权协议》',

@@ -82,6 +82,19 @@ describe('screen and header', () => {
     expect(screen.queryByTestId('lottie-player')).toBeNull();
   });
 
+  test.each([
+    ['from an address: the page names itself', { titleFromPage: true }, '消息中心'],
+    ['from a screen of the app: the title it gives', { title: '消息' }, '消息'],
+  ])('%s', async (_name, params, title) => {
+    await renderApp();
+    await openPage({ uri: `${h5}/messageCenter?isFirstPage=true`, ...params });
+    await act(async () => {
+      topFakePage().load(undefined, '消息中心');
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect((currentRoutes() as { title: string }).title).toBe(title);
+  });
+
   test.each([[undefined], [''], ['javascript:alert(1)'], ['file:///data/secret'], [42]])(
     'uri %p shows an empty page whose back button works',
     async (uri) => {

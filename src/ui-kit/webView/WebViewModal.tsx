@@ -34,7 +34,7 @@ const loadingAnimation = require('../loading/loading.json');
 /** Only pages of exactly this origin get the user record and the position. */
 const h5Origin = originOf(buildSettings.H5_ENDPOINT);
 
-type Params = { uri?: unknown; title?: unknown; color?: unknown };
+type Params = { uri?: unknown; title?: unknown; color?: unknown; titleFromPage?: unknown };
 
 /** Hands an address to the system when the system can open it; otherwise drops it. */
 async function openInSystem(address: string): Promise<void> {
@@ -179,8 +179,10 @@ export function WebViewModal() {
     inject(bridgeScript);
   };
 
-  const handleLoadEnd = (url: string) => {
+  const handleLoadEnd = (url: string, pageTitle?: string) => {
     setLoading(false);
+    // Opened from an address: the header names what the page itself says it is.
+    if (params.titleFromPage === true) navigation.setOptions({ title: pageTitle?.trim() ?? '' });
     if (isWeChatWorkServiceLink(url)) setTimeout(goBack, 100);
     void getUser().then((user) => {
       if (user && h5Origin && stillTrusted()) {

@@ -18,8 +18,9 @@ export type FakePage = {
   /** Every script the app ran in the page, in order. */
   scripts: string[];
   reloads: number;
-  /** Moves the page to `url` as a real load would: load start, then load end. */
-  load(url?: string): void;
+  /** Moves the page to `url` as a real load would: load start, then load end (with the page's
+   * own `title`). */
+  load(url?: string, title?: string): void;
   /** The page calls `window.ReactNativeWebView.postMessage(data)`. */
   post(data: unknown): void;
   /** A frame inside the page posts `data` to the page's window. */
@@ -65,10 +66,10 @@ function createFakePage(props: WebPageProps) {
         postMessage: (data: unknown) => page.props.onMessage(data, page.window.location.href),
       },
     },
-    load(url = page.window.location.href) {
+    load(url = page.window.location.href, title?: string) {
       page.window.location = { href: url, origin: originOf(url) };
       page.props.onLoadStart(url);
-      page.props.onLoadEnd(url);
+      page.props.onLoadEnd(url, title);
     },
     post(data) {
       (page.window.ReactNativeWebView as { postMessage(data: unknown): void }).postMessage(data);
