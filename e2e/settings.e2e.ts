@@ -201,5 +201,9 @@ journey(
     const frame = page.frameLocator('iframe').first();
     await frame.getByRole('heading', { name: '优选小额贷款' }).waitFor();
     assert.equal(await frame.getByRole('heading', { name: '安心消费金融' }).count(), 0);
+    // The page got the user record through the bridge (page data), not from its address.
+    await frame.getByText('手机号：138****1111').waitFor();
+    assert.ok(!decodeURIComponent(page.url()).includes('13800001111'));
+    await checkA11y(page, 'lender contracts page');
   },
 );
