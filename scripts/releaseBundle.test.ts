@@ -26,7 +26,18 @@ beforeAll(() => {
   };
   delete env.QLM_DEV_TOOLS;
   const out = path.join(scratch, 'out');
-  execFileSync('npx', ['expo', 'export', '-p', 'android', '--no-bytecode', '--output-dir', out], {
+  // Two workers: the other test files run beside it and time their animations.
+  const args = [
+    'export',
+    '-p',
+    'android',
+    '--no-bytecode',
+    '--max-workers',
+    '2',
+    '--output-dir',
+    out,
+  ];
+  execFileSync('npx', ['expo', ...args], {
     cwd: root,
     env,
     stdio: 'pipe',
