@@ -308,11 +308,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       './plugins/withReleaseSigning',
       'expo-status-bar',
     ],
-    extra: {
-      buildSettings: settings,
-      // Developer screens (the kit gallery): only the web build for the development server
-      // asks for them; native release builds never do.
-      devTools: process.env.QLM_DEV_TOOLS === '1',
-    },
+    // Developer screens: babel.config.js reads QLM_DEV_TOOLS when the app is built.
+    extra: { buildSettings: settings },
   };
 };

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
 import {
+  apiRequests,
   checkA11y,
   journey,
   openApp,
@@ -70,7 +71,8 @@ journey('a first start shows the consent dialog alone', async ({ page, pageError
 
   const stored = await readLocalStorage(page);
   assert.match(stored.EVENTID, /^\w+\d{13}$/);
-  assert.match(stored.GENERATEID, /^\w{32}\d{13}$/);
+  // Nothing identifies the installation before the user has agreed.
+  assert.equal(stored.GENERATEID, undefined);
   assert.equal(stored.acceptedPrivacyOrNull, undefined);
   assert.deepEqual(pageErrors, []);
 });
@@ -91,6 +93,7 @@ journey('consent needs the tick; then the guide leads to the home tab', async ({
   await guidePage(page, 1).waitFor();
   await waitForTextGone(page, TITLE);
   assert.equal((await readLocalStorage(page)).acceptedPrivacyOrNull, 'present');
+  assert.match((await readLocalStorage(page)).GENERATEID, /^\w{32}\d{13}$/);
 
   // Four pages; the fourth alone offers "立即申请".
   for (const id of [1, 2, 3]) {
@@ -104,6 +107,11 @@ journey('consent needs the tick; then the guide leads to the home tab', async ({
   assert.equal(await guidePage(page, 1).filter({ visible: true }).count(), 0);
   assert.equal((await readLocalStorage(page)).finishGuideOrNull, 'present');
   await checkA11y(page, 'home tab');
+
+  // With consent the requests carry the installation id and the device's description.
+  const [home] = await apiRequests('/fp/app/user/home/tourist');
+  assert.equal(home.headers.generateid, (await readLocalStorage(page)).GENERATEID);
+  assert.notEqual(home.headers.phonetype, '');
 });
 
 journey('a later start shows neither dialog nor guide and is a new launch', async ({ page }) => {
@@ -134,6 +142,21 @@ journey(
     await guidePage(page, 1).waitFor();
     await waitForTextGone(page, TITLE);
     assert.equal((await readLocalStorage(page)).acceptedPrivacyOrNull, undefined);
+
+    // Browsing, the requests describe the device as little as they can, and keep nothing.
+    const apply = guidePage(page, 4).getByText('立即申请', { exact: true });
+    await apply.scrollIntoViewIfNeeded();
+    await apply.click();
+    await homeTab(page).waitFor();
+    const requests = await apiRequests('/fp/app/user/home/tourist');
+    assert.ok(requests.length > 0);
+    for (const { headers } of requests) {
+      assert.match(String(headers.generateid), /^\w+\d{13}$/);
+      assert.equal(headers.phonecompany, '');
+      assert.equal(headers.phonetype, '');
+      assert.equal(headers['x-device-ip'], undefined);
+    }
+    assert.equal((await readLocalStorage(page)).GENERATEID, undefined);
 
     await restartApp(page);
     await waitForText(page, TITLE);

@@ -71,6 +71,38 @@ journey(
   },
 );
 
+journey(
+  'an agreement page shows the identity it gets through the bridge; no address carries it',
+  async ({ page }) => {
+    await openIdCardFromHome(page);
+    await uploadBothSides(page);
+    const values = await page
+      .locator('input')
+      .filter({ visible: true })
+      .evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).value));
+    const cardId = values.find((value) => /^\d{17}[\dX]$/i.test(value));
+    const name = values.find((value) => value !== '' && value !== cardId);
+    assert.ok(cardId && name, `fields ${values}`);
+
+    await page.getByText('《信息查询及使用授权协议》').filter({ visible: true }).click();
+    await page.waitForURL(/\/webview/);
+    const frame = page.frameLocator('iframe');
+    await frame.getByText(name).waitFor();
+    await frame.getByText(`${cardId.slice(0, 4)}**********${cardId.slice(-4)}`).waitFor();
+    await checkA11y(page, 'credit enquiry agreement');
+
+    // Neither the address bar nor any page of the history holds them.
+    const seen = [page.url(), await frame.locator('body').evaluate(() => location.href)];
+    await page.goBack();
+    await page.waitForURL(/\/apply\/id-card/);
+    seen.push(page.url());
+    for (const address of seen) {
+      const decoded = decodeURIComponent(address);
+      assert.ok(!decoded.includes(cardId) && !decoded.includes(name), address);
+    }
+  },
+);
+
 journey('without liveness "提交" leads to the verification result', async ({ page }) => {
   await setScenario('apply', 'noLiving');
   await openIdCardFromHome(page);

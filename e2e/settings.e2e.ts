@@ -64,9 +64,17 @@ journey('settings from the My page: its pages, the inert version row', async ({ 
 });
 
 journey(
-  'logout keeps the phone’s other records and shows the tourist My page',
+  'logout keeps the phone’s other records, drops the position and shows the tourist My page',
   async ({ page }) => {
+    await page.addInitScript(() => {
+      if (window.sessionStorage.getItem('qlm-e2e-position-written')) return;
+      window.sessionStorage.setItem('qlm-e2e-position-written', 'yes');
+      window.localStorage.setItem('LATITUDE', '31.2304');
+      window.localStorage.setItem('LONGITUDE', '121.4737');
+    });
     await openSettingsFromMy(page);
+    const logged = await apiRequests('/fp/app/user/center');
+    assert.equal(logged[logged.length - 1].headers.gps, '31.2304,121.4737');
     await press(page, '退出登录');
     await waitForText(page, '确认退出登录吗？');
     await checkA11y(page, 'logout dialog');
@@ -79,8 +87,16 @@ journey(
     assert.ok(stored.USERID);
     assert.ok(stored.PHONE);
     assert.equal(stored.acceptedPrivacyOrNull, 'present');
+    assert.equal(stored.LATITUDE, undefined);
+    assert.equal(stored.LONGITUDE, undefined);
     assert.equal((await apiRequests('/fp/app/user/logoff')).length, 0);
     await homeShowsTheVisitor(page);
+    // The visitor's requests carry no position of the user who left.
+    const visitor = await apiRequests('/fp/app/user/home/tourist');
+    assert.equal(visitor[visitor.length - 1].headers.gps, '');
+    for (const request of await apiRequests('/fp/app/user/center/tourist')) {
+      assert.equal(request.headers.gps, '');
+    }
   },
 );
 
@@ -106,6 +122,9 @@ journey('cancellation: refused while loans are outstanding, then granted', async
   const stored = await readLocalStorage(page);
   assert.equal(stored.TOKEN, undefined);
   assert.equal(stored.USER, undefined);
+  // The account is gone: its id and number go with it.
+  assert.equal(stored.USERID, undefined);
+  assert.equal(stored.PHONE, undefined);
   await homeShowsTheVisitor(page);
 });
 
@@ -182,5 +201,9 @@ journey(
     const frame = page.frameLocator('iframe').first();
     await frame.getByRole('heading', { name: '优选小额贷款' }).waitFor();
     assert.equal(await frame.getByRole('heading', { name: '安心消费金融' }).count(), 0);
+    // The page got the user record through the bridge (page data), not from its address.
+    await frame.getByText('手机号：138****1111').waitFor();
+    assert.ok(!decodeURIComponent(page.url()).includes('13800001111'));
+    await checkA11y(page, 'lender contracts page');
   },
 );

@@ -318,26 +318,26 @@ journey('a user record of awkward characters reaches the page unchanged', async 
 
 // Every H5 page the app's screens open, with the title they give it, on a small phone.
 const h5Pages: [path: string, title: string, shows: string][] = [
-  ['/h5/messageCenter?isFirstPage=true', '消息', '还款提醒'],
+  ['/h5/messageCenter?isFirstPage=true', '消息中心', '还款提醒'],
   ['/h5/messageDetail?id=1', '消息详情', '去还款'],
   ['/h5/repayment', '我要还款', '还款计划'],
   ['/h5/withdraw/1', '提现', '资金方编号 1'],
   ['/h5/loan', '借款记录', '华信消费金融'],
-  ['/h5/aboutQlm?isFirstPage=true', '', '了解Quelmora'],
-  ['/h5/aboutUs?isFirstPage=true', '', '联系我们'],
-  ['/h5/userAgreement?isFirstPage=true', '', 'Quelmora用户协议'],
+  ['/h5/aboutQlm?isFirstPage=true', '了解Quelmora', '了解Quelmora'],
+  ['/h5/aboutUs?isFirstPage=true', '关于我们', '联系我们'],
+  ['/h5/userAgreement?isFirstPage=true', '用户协议', 'Quelmora用户协议'],
   ['/h5/applyIdcardGuid?isFirstPage=true', '下载身份证指引', '身份证不在身边？'],
+  ['/h5/protocol/creditEnquiry?isFirstPage=true', '信息查询及使用授权协议', '一、授权内容'],
+  ['/h5/protocol/commitment?isFirstPage=true', '非学生承诺函', '非学生承诺函'],
   [
-    '/h5/protocol/creditEnquiry?isFirstPage=true&realName=%E5%BC%A0%E4%B8%89&cardId=110101199003071234',
-    '',
-    '1101**********1234',
+    '/h5/protocol/electronicSignature?isFirstPage=true',
+    '数字证书与电子签名服务授权',
+    '二、法律效力',
   ],
-  ['/h5/protocol/commitment?isFirstPage=true&realName=&cardId=', '', '非学生承诺函'],
-  ['/h5/protocol/electronicSignature?isFirstPage=true', '', '二、法律效力'],
-  ['/h5/capitalProList?isFirstPage=true', '华信消费金融', '众诚信贷'],
+  ['/h5/capitalProList?isFirstPage=true', '资方借款相关协议', '众诚信贷'],
   [
     `/h5/capitalProList?isFirstPage=true&capitalHitItem=${encodeURIComponent('{"capitalName":"安和小额贷款"}')}`,
-    '安和小额贷款',
+    '资方借款相关协议',
     '《委托扣款授权书》',
   ],
   ['/h5/customerService', '智能客服', '提现多久到账'],
@@ -350,11 +350,14 @@ journey(
     await asReturningUser(page);
     for (const [path, title, shows] of h5Pages) {
       const uri = `${origin}${path}`;
+      // Opened from an address, the header names the page by its own title, never by the
+      // title the address gives.
       await page.goto(
-        `${origin}/webview?uri=${encodeURIComponent(uri)}&title=${encodeURIComponent(title)}`,
+        `${origin}/webview?uri=${encodeURIComponent(uri)}&title=${encodeURIComponent('请输入银行卡密码')}`,
       );
       await inPage(page, shows).waitFor();
-      if (title) await waitForText(page, title);
+      await waitForText(page, title);
+      assert.equal(await showsText(page, '请输入银行卡密码'), false);
       await checkA11y(page, path);
     }
     await page.screenshot({ path: 'test-results/webview-h5-360.png' });

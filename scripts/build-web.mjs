@@ -47,9 +47,15 @@ function metroCacheFor(env) {
   const settings = Object.entries(env)
     .filter(([name]) => name.startsWith('QLM_'))
     .sort();
-  const appConfig = readFileSync(join(repoRoot, 'app.config.ts'), 'utf8');
+  // The babel plugins decide what a build keeps (developer screens, console calls).
+  const configs = [
+    'app.config.ts',
+    'babel.config.js',
+    'babel/devTools.js',
+    'babel/removeConsole.js',
+  ].map((file) => readFileSync(join(repoRoot, file), 'utf8'));
   const key = createHash('sha256')
-    .update(JSON.stringify([settings, appConfig]))
+    .update(JSON.stringify([settings, configs]))
     .digest('hex')
     .slice(0, 16);
   const caches = join(repoRoot, 'node_modules', '.cache', 'qlm-web-build');

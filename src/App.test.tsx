@@ -25,7 +25,7 @@ beforeEach(() => {
 });
 
 describe('first start', () => {
-  test('shows only the consent dialog, hides the splash and writes both identifiers', async () => {
+  test('shows only the consent dialog, hides the splash, writes the launch id and no installation id', async () => {
     await start();
     expect(screen.getByText('欢迎使用Quelmora')).toBeTruthy();
     // The hotline as the customer-service sheet shows it.
@@ -36,8 +36,8 @@ describe('first start', () => {
     expect(screen.queryByText('首页')).toBeNull();
     expect(JCore.setAuth).toHaveBeenCalledWith(false);
     expect(hideSplash).toHaveBeenCalled();
-    await waitFor(() => expect(stored(storageKey.generateId)).toMatch(/^.{32}\d{13}$/));
-    expect(stored(storageKey.eventId)).toMatch(/\d{13}$/);
+    await waitFor(() => expect(stored(storageKey.eventId)).toMatch(/\d{13}$/));
+    expect(stored(storageKey.generateId)).toBeUndefined();
   });
 
   test('an unticked confirm vibrates once and keeps the dialog', async () => {
@@ -54,6 +54,8 @@ describe('first start', () => {
     fireEvent.press(screen.getByText('同意并继续'));
     expect(await screen.findByLabelText('引导页1', visible)).toBeTruthy();
     expect(stored(storageKey.acceptedPrivacyOrNull)).toBe('present');
+    // The installation gets its id once the user has agreed.
+    await waitFor(() => expect(stored(storageKey.generateId)).toMatch(/^.{32}\d{13}$/));
     expect(Vibration.vibrate).not.toHaveBeenCalled();
   });
 
@@ -62,6 +64,7 @@ describe('first start', () => {
     fireEvent.press(screen.getByText('【了解仅浏览模式】'));
     expect(await screen.findByLabelText('引导页1', visible)).toBeTruthy();
     expect(stored(storageKey.acceptedPrivacyOrNull)).toBeUndefined();
+    expect(stored(storageKey.generateId)).toBeUndefined();
   });
 
   test('the agreement links go to the system browser and "退出应用" leaves', async () => {
@@ -84,6 +87,12 @@ describe('later starts', () => {
     expect(screen.queryByText('欢迎使用Quelmora')).toBeNull();
     await waitFor(() => expect(stored(storageKey.eventId)).not.toBe('previous-launch'));
     expect(stored(storageKey.generateId)).toBe('first-install-id');
+  });
+
+  test('with consent stored and no installation id yet (agreed by logging in), one is written', async () => {
+    memoryStore.values.set(storageKey.acceptedPrivacyOrNull, 'present');
+    await start();
+    await waitFor(() => expect(stored(storageKey.generateId)).toMatch(/^.{32}\d{13}$/));
   });
 
   test.each([

@@ -8,7 +8,7 @@ import {
   SafeAreaProvider,
 } from 'react-native-safe-area-context';
 
-import { isFlagSet, storageKey, storageValue } from './constants/storage';
+import { storageKey } from './constants/storage';
 import { documentTitle, linking } from './navigation/linking';
 import { navigationRef } from './navigation/navigationRef';
 import { RootNavigator } from './navigation/RootNavigator';
@@ -16,6 +16,7 @@ import { ErrorBoundary } from './navigation/ErrorBoundary';
 import { guId } from './services';
 import { ConsentDialog } from './modules/consent/ConsentDialog';
 import { exitApp } from './services/appExit';
+import { isConsentValue, recordConsent, writeInstallationId } from './services/consent';
 import { JCore } from './services/push';
 import { hideSplash, keepSplash } from './services/splash';
 import { storage } from './services/storage';
@@ -51,11 +52,10 @@ const documentTitleOptions = {
     ),
 };
 
-/** Gives this launch and, once, this installation their identifiers. */
-async function writeIdentifiers(): Promise<void> {
+/** Gives this launch and, once consent is on record, this installation their identifiers. */
+async function writeIdentifiers(consented: boolean): Promise<void> {
   void storage.setItem(storageKey.eventId, `${guId()}${Date.now()}`);
-  const generated = await storage.getItem(storageKey.generateId);
-  if (!generated) void storage.setItem(storageKey.generateId, `${guId(32)}${Date.now()}`);
+  if (consented) await writeInstallationId();
 }
 
 export function App() {
@@ -73,8 +73,8 @@ export function App() {
     void (async () => {
       const accepted = await storage.getItem(storageKey.acceptedPrivacyOrNull);
       if (!active) return;
-      // The consent gate opens on any non-empty value.
-      if (isFlagSet(accepted) && accepted !== '') {
+      const consented = isConsentValue(accepted);
+      if (consented) {
         setNavigationShown(true);
         setDialogVisible(false);
       } else {
@@ -82,7 +82,7 @@ export function App() {
         setNavigationShown(false);
       }
       hideSplash();
-      await writeIdentifiers();
+      await writeIdentifiers(consented);
     })();
     return () => {
       active = false;
@@ -92,7 +92,7 @@ export function App() {
   const handleAccept = useCallback(() => {
     setNavigationShown(true);
     setDialogVisible(false);
-    void storage.setItem(storageKey.acceptedPrivacyOrNull, storageValue.orNullTrue);
+    void recordConsent();
   }, []);
 
   const handleBrowseOnly = useCallback(() => {

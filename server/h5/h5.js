@@ -30,6 +30,28 @@
       if (window.qlmApp) return run(window.qlmApp);
       waiting.push(run);
     },
+    /**
+     * Runs `run(data)` with the page data the app keeps for this page (the identity of the ID-card
+     * step, a lender's item and the user record), asked through the bridge; `run(null)` when
+     * there is none or the page is open outside the app. Such data never comes in the address.
+     */
+    pageData: function (run) {
+      let done = false;
+      function finish(data) {
+        if (done) return;
+        done = true;
+        run(data && typeof data === 'object' ? data : null);
+      }
+      window.qlm.ready(function (bridge) {
+        if (!bridge || typeof bridge.getWebData !== 'function') return finish(null);
+        bridge.getWebData().then(finish, function () {
+          finish(null);
+        });
+        setTimeout(function () {
+          finish(null);
+        }, 3000);
+      });
+    },
     /** Calls a bridge function now; false when the page is not inside the app. */
     call: function (name) {
       const args = Array.prototype.slice.call(arguments, 1);

@@ -31,11 +31,8 @@ test.each([
   ['/h5/aboutUs?isFirstPage=true', '关于我们'],
   ['/h5/userAgreement?isFirstPage=true', '用户协议'],
   ['/h5/applyIdcardGuid?isFirstPage=true', '下载身份证指引'],
-  [
-    '/h5/protocol/creditEnquiry?isFirstPage=true&realName=张三&cardId=110101199003071234',
-    '信息查询及使用授权协议',
-  ],
-  ['/h5/protocol/commitment?isFirstPage=true&realName=&cardId=', '非学生承诺函'],
+  ['/h5/protocol/creditEnquiry?isFirstPage=true', '信息查询及使用授权协议'],
+  ['/h5/protocol/commitment?isFirstPage=true', '非学生承诺函'],
   ['/h5/protocol/electronicSignature?isFirstPage=true', '数字证书与电子签名服务授权'],
   ['/h5/capitalProList?isFirstPage=true', '资方借款相关协议'],
   [

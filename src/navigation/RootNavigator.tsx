@@ -1,20 +1,21 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
 
 import { navigationName } from '../constants/navigationName';
 import { HeaderTitle, navigationOptions } from '../constants/navigationOptions';
 import { Guide } from '../modules/guide/Guide';
 import { Login } from '../modules/login/Login';
-import {
-  ApplyStack,
-  ExampleStack,
-  ModalStack,
-  ProductStack,
-  ProtocolStack,
-  SettingStack,
-} from './stacks';
+import { ApplyStack, ModalStack, ProductStack, ProtocolStack, SettingStack } from './stacks';
 import { TabContainer } from './TabContainer';
 
 const Stack = createNativeStackNavigator();
+
+// The Example stack (developer tools) is in development builds only: a release build neither
+// registers nor bundles it.
+const ExampleStack: ComponentType | null = __QLM_DEV_TOOLS__
+  ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- a branch that can fold away
+    (require('./devStack') as typeof import('./devStack')).ExampleStack
+  : null;
 
 // Registration order matters: the first route, the guide, is where every start begins.
 export function RootNavigator() {
@@ -26,7 +27,9 @@ export function RootNavigator() {
         options={{ headerTitleAlign: 'center' }}
       />
       <Stack.Screen name={navigationName.tab} component={TabContainer} />
-      <Stack.Screen name={navigationName.example.home} component={ExampleStack} />
+      {ExampleStack ? (
+        <Stack.Screen name={navigationName.example.home} component={ExampleStack} />
+      ) : null}
       <Stack.Screen name={navigationName.setting.stack} component={SettingStack} />
       <Stack.Screen name={navigationName.protocol.stack} component={ProtocolStack} />
       <Stack.Screen

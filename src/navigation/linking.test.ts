@@ -2,7 +2,7 @@ import { getPathFromState } from '@react-navigation/native';
 
 import { navigationName } from '../constants/navigationName';
 import { kitGalleryRoute } from './devTools';
-import { documentTitle, homeState, linking, stateFromPath } from './linking';
+import { documentTitle, homeState, linking, stateFromPath, titleFromPage } from './linking';
 
 const { apply, product, setting, protocol, example, modal } = navigationName;
 const h5Page = 'http://localhost:8080/h5/protocol/registration';
@@ -65,7 +65,11 @@ describe('every route has a readable address that opens it again', () => {
       expect(landed?.chain).toEqual(
         outer === navigationName.guide || outer === navigationName.login ? [outer] : chain,
       );
-      if (params) expect(landed?.params).toEqual(params);
+      // A web view opened from an address names the page by the page's own title.
+      if (outer === modal.stack) {
+        const { title: _title, ...kept } = params as Record<string, unknown>;
+        expect(landed?.params).toEqual({ ...kept, [titleFromPage]: true });
+      } else if (params) expect(landed?.params).toEqual(params);
     },
   );
 });
@@ -100,13 +104,18 @@ describe('addresses', () => {
     expect(stateFromPath(path)).toEqual(homeState);
   });
 
-  test('a web view address keeps its page, title and colour', () => {
-    const query = `uri=${encodeURIComponent(`${h5Page}?isFirstPage=true`)}&title=${encodeURIComponent('隐私政策')}&color=%23FFBD14`;
+  test('a web view address keeps its page and colour; its title comes from the page, not the address', () => {
+    const query = `uri=${encodeURIComponent(`${h5Page}?isFirstPage=true`)}&title=${encodeURIComponent('请输入银行卡密码')}&color=%23FFBD14`;
+    const state = stateFromPath(`/webview?${query}`);
     expect(landing(`/webview?${query}`)?.params).toEqual({
       uri: `${h5Page}?isFirstPage=true`,
-      title: '隐私政策',
       color: '#FFBD14',
+      [titleFromPage]: true,
     });
+    // The mark never shows in the address bar.
+    const path = linking.getPathFromState!(state as never, linking.config as never);
+    expect(path).not.toContain(titleFromPage);
+    expect(path).toContain('color=%23FFBD14');
   });
 
   test('the app scheme opens the same screens on a phone', () => {

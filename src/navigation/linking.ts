@@ -1,4 +1,5 @@
 import {
+  getPathFromState as defaultPathFromState,
   getStateFromPath as defaultStateFromPath,
   type LinkingOptions,
   type PathConfigMap,
@@ -27,10 +28,15 @@ const screens: ScreenPaths = {
     },
   },
   [navigationName.login]: 'login',
-  [example.home]: {
-    path: 'example',
-    screens: { [example.dashboard]: '', [kitGalleryRoute]: 'kit' },
-  },
+  // The developer tools have addresses (myapp://example) only where they exist.
+  ...(__QLM_DEV_TOOLS__
+    ? {
+        [example.home]: {
+          path: 'example',
+          screens: { [example.dashboard]: '', [kitGalleryRoute]: 'kit' },
+        },
+      }
+    : {}),
   [setting.stack]: {
     path: 'setting',
     screens: { [setting.list]: '', [setting.infomation]: 'information' },
@@ -98,6 +104,33 @@ function routesAreSound(routes: LinkRoute[], parent?: string): boolean {
 }
 
 /**
+ * Set on a web view opened from an address: an address is outside input, so the header shows the
+ * page's own title, not one the address names. Screens of the app that open a page give the
+ * title themselves, without this mark. It never shows in an address.
+ */
+export const titleFromPage = 'titleFromPage';
+
+type AnyRoute = { name: string; params?: object; state?: { routes: readonly AnyRoute[] } };
+
+/** `routes` with each web view's parameters passed through `change`. */
+function withWebViewParams<R extends AnyRoute>(
+  routes: readonly R[],
+  change: (params: Record<string, unknown>) => Record<string, unknown>,
+  parent?: string,
+): R[] {
+  return routes.map((route) => {
+    let next: R = route;
+    if (parent === modal.stack && route.name === modal.webView) {
+      next = { ...route, params: change({ ...(route.params ?? {}) }) };
+    }
+    const inner = route.state?.routes;
+    return inner
+      ? { ...next, state: { ...route.state, routes: withWebViewParams(inner, change, route.name) } }
+      : next;
+  });
+}
+
+/**
  * The screen an address opens. The bare address starts the app as usual (the guide, which goes
  * on to the tabs once it was finished before); an address the app does not know, or one whose
  * screen lacks what it needs to show, opens the home tab.
@@ -114,6 +147,13 @@ export function stateFromPath(path: string): LinkState | undefined {
   if (!state || !routesAreSound(state.routes)) {
     return homeState;
   }
+  state = {
+    ...state,
+    routes: withWebViewParams(state.routes as AnyRoute[], ({ title: _title, ...params }) => ({
+      ...params,
+      [titleFromPage]: true,
+    })) as LinkRoute[],
+  };
   // Under an opened screen lies the tab container, so that Back leads home, not out of the app.
   const [first] = state.routes;
   if (first?.name !== navigationName.tab && first?.name !== navigationName.guide) {
@@ -126,6 +166,17 @@ export const linking: LinkingOptions<Record<string, object | undefined>> = {
   prefixes: [`${appScheme}://`],
   config: { screens: pathConfig },
   getStateFromPath: (path) => stateFromPath(path),
+  getPathFromState: (state, options) =>
+    defaultPathFromState(
+      {
+        ...state,
+        routes: withWebViewParams(
+          state.routes as AnyRoute[],
+          ({ [titleFromPage]: _mark, ...params }) => params,
+        ),
+      } as typeof state,
+      options,
+    ),
 };
 
 /** The document title on the web: the screen's title with the app's name. */

@@ -3,7 +3,7 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
-import { Platform, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Platform } from 'react-native';
 
 import { navigationName } from '../constants/navigationName';
 import { navigationOptions } from '../constants/navigationOptions';
@@ -12,10 +12,7 @@ import { FaceApplyLive } from '../modules/apply/faceApplyLive/FaceApplyLive';
 import { IdCard } from '../modules/apply/idCard/IdCard';
 import { NextApply } from '../modules/apply/nextApply/NextApply';
 import { RealNameResult } from '../modules/apply/realNameResult/RealNameResult';
-import { H5_ENDPOINT } from '../services/buildSettings';
-import { Back } from '../ui-kit/icons';
-import { Text } from '../ui-kit/text/Text';
-import { colors, commonStyles, sizes } from '../ui-kit/theme';
+import { colors, commonStyles } from '../ui-kit/theme';
 import { Infomation as ApplyProfileScreen } from '../modules/apply/applyProfile/Infomation';
 import { ComfrimApply } from '../modules/apply/comfrimApply/ComfrimApply';
 import { ProductDetail } from '../modules/product/detail/ProductDetail';
@@ -29,9 +26,6 @@ import {
   ProductRealNameResult,
 } from '../modules/product/verification';
 import { WebViewModal } from '../ui-kit/webView/WebViewModal';
-import { navigate } from './navigationRef';
-import { devToolsEnabled, kitGalleryRoute } from './devTools';
-import { KitGallery } from './KitGallery';
 
 type ScreenEntry = {
   name: string;
@@ -42,7 +36,7 @@ type ScreenEntry = {
 
 // Screens of a nested stack get the common header, the page-coloured header style and their
 // title, then their own options.
-function nestedStack(entries: ScreenEntry[]) {
+export function nestedStack(entries: ScreenEntry[]) {
   const Stack = createNativeStackNavigator();
   return function NestedStack() {
     return (
@@ -60,7 +54,7 @@ function nestedStack(entries: ScreenEntry[]) {
   };
 }
 
-const { apply, product, setting, protocol, example, modal } = navigationName;
+const { apply, product, setting, protocol, modal } = navigationName;
 
 // The ID-card screen turns the swipe-back off and installs its back button itself.
 const noSwipeBack: NativeStackNavigationOptions = { gestureEnabled: false };
@@ -118,46 +112,6 @@ export const ProtocolStack = nestedStack([
   { name: protocol.list, title: '列表', component: ProtocolList },
 ]);
 
-function ExampleDashboard() {
-  return (
-    <ScrollView style={styles.page}>
-      <View style={[commonStyles.row, commonStyles.alignItemsCenter, styles.example]}>
-        <Back width={16} height={16} fill={colors.textPrimary} />
-        <Text style={styles.exampleText}>举个例子</Text>
-      </View>
-      <TouchableOpacity
-        activeOpacity={0.7}
-        accessibilityRole="button"
-        style={styles.exampleEntry}
-        onPress={() =>
-          navigate(modal.stack, {
-            screen: modal.webView,
-            params: { uri: `${H5_ENDPOINT}/bridge`, title: 'H5 桥接调试' },
-          })
-        }
-      >
-        <Text style={styles.exampleText}>H5 桥接调试页</Text>
-      </TouchableOpacity>
-      {devToolsEnabled ? (
-        <TouchableOpacity
-          activeOpacity={0.7}
-          accessibilityRole="button"
-          style={styles.exampleEntry}
-          onPress={() => navigate(example.home, { screen: kitGalleryRoute })}
-        >
-          <Text style={styles.exampleText}>组件库</Text>
-        </TouchableOpacity>
-      ) : null}
-    </ScrollView>
-  );
-}
-
-export const ExampleStack = nestedStack([
-  { name: example.dashboard, title: 'Example Dashboard', component: ExampleDashboard },
-  // Development builds only: a release build has no such screen.
-  ...(devToolsEnabled ? [{ name: kitGalleryRoute, title: '组件库', component: KitGallery }] : []),
-]);
-
 const Modal = createNativeStackNavigator();
 
 // The modal stack's header follows the page: title from the `title` parameter and, when given,
@@ -190,15 +144,3 @@ export function ModalStack() {
     </Modal.Navigator>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
-  example: { padding: sizes.paddingL },
-  exampleText: { marginLeft: 8, color: colors.textPrimary },
-  exampleEntry: {
-    marginHorizontal: sizes.paddingL,
-    padding: sizes.paddingL,
-    borderRadius: 6,
-    backgroundColor: colors.white,
-  },
-});

@@ -10,7 +10,15 @@ export {
   type JsonClient,
   type UploadClient,
 } from './http/httpClient';
-export { getToken, getUser, saveLogin, clearLogin, clearToken, type UserRecord } from './session';
+export {
+  getToken,
+  getUser,
+  saveLogin,
+  clearLogin,
+  clearToken,
+  endSession,
+  type UserRecord,
+} from './session';
 export { checkPermission, type PermissionExplanation } from './checkPermission';
 export { systemPermission, type SystemPermission } from './permissions/permissions.types';
 export { locationUtil } from './location';

@@ -2,7 +2,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as ExpoSecureStore from 'expo-secure-store';
 
 import { storageKey } from '../constants/storage';
-import { clearLogin, clearToken, getToken, getUser, saveLogin } from './session';
+import {
+  clearLogin,
+  clearToken,
+  endSession,
+  forgetUserRecordMove,
+  getToken,
+  getUser,
+  saveLogin,
+} from './session';
 
 // The real key-value store and secure store wrappers over the libraries' test doubles.
 jest.unmock('./storage');
@@ -34,23 +42,59 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   secureValues.clear();
   jest.clearAllMocks();
+  forgetUserRecordMove();
 });
 
-test('the token goes only to the secure store, this device only; USER read back carries it', async () => {
-  await saveLogin(loginAnswer);
+test('token and USER go only to the secure store, this device only; USER read back carries the token', async () => {
+  await saveLogin({ ...loginAnswer, realName: '张三', cardId: '110101199003071234' });
 
-  expect(await asyncStorageText()).not.toContain('secret-token');
+  expect(await asyncStorageText()).not.toMatch(/secret-token|张三|110101199003071234|nickName/);
   expect(ExpoSecureStore.setItemAsync).toHaveBeenCalledWith(storageKey.token, 'secret-token', {
     keychainAccessible: ExpoSecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
   });
-  expect(JSON.parse((await AsyncStorage.getItem(storageKey.user)) ?? '')).toEqual({
+  expect(JSON.parse(secureValues.get(storageKey.user) ?? '')).toEqual({
     userId: 7,
     nickName: '小明',
     newUser: true,
+    realName: '张三',
+    cardId: '110101199003071234',
   });
   expect(await AsyncStorage.getItem(storageKey.userId)).toBe('7');
   expect(await getToken()).toBe('secret-token');
-  expect(await getUser()).toEqual(loginAnswer);
+  expect(await getUser()).toEqual({
+    ...loginAnswer,
+    realName: '张三',
+    cardId: '110101199003071234',
+  });
+});
+
+describe('USER of an earlier version, kept in the plain store', () => {
+  const oldRecord = JSON.stringify({ userId: 7, nickName: '小明', token: 'old-token' });
+
+  test('moves to the secure store (without a token) on first use and leaves the plain store', async () => {
+    await AsyncStorage.setItem(storageKey.user, oldRecord);
+    secureValues.set(storageKey.token, 'secret-token');
+
+    expect(await getToken()).toBe('secret-token');
+    expect(await AsyncStorage.getItem(storageKey.user)).toBeNull();
+    expect(JSON.parse(secureValues.get(storageKey.user) ?? '')).toEqual({
+      userId: 7,
+      nickName: '小明',
+    });
+    expect(await getUser()).toEqual({ userId: 7, nickName: '小明', token: 'secret-token' });
+  });
+
+  test('is only deleted when the secure store holds a record already; moves once per run', async () => {
+    secureValues.set(storageKey.user, JSON.stringify({ userId: 8 }));
+    await AsyncStorage.setItem(storageKey.user, oldRecord);
+    expect(await getUser()).toEqual({ userId: 8 });
+    expect(await AsyncStorage.getItem(storageKey.user)).toBeNull();
+
+    // Later in the same run nothing reads the plain store again.
+    await AsyncStorage.setItem(storageKey.user, oldRecord);
+    await getUser();
+    expect(await AsyncStorage.getItem(storageKey.user)).toBe(oldRecord);
+  });
 });
 
 test('clearLogin removes both; clearToken keeps USER, read back without a token', async () => {
@@ -65,6 +109,33 @@ test('clearLogin removes both; clearToken keeps USER, read back without a token'
   expect(await getUser()).toBeNull();
   expect(secureValues.size).toBe(0);
   expect(await AsyncStorage.getItem(storageKey.userId)).toBe('7');
+});
+
+test.each([
+  ['logout', ['LATITUDE', 'LONGITUDE']],
+  ['cancellation', ['LATITUDE', 'LONGITUDE', 'PHONE', 'USERID']],
+] as const)('ending the session by %s removes the login and %p', async (reason, removed) => {
+  const plain = {
+    USERID: '7',
+    PHONE: '13800001111',
+    LATITUDE: '31.23',
+    LONGITUDE: '121.47',
+    EVENTID: 'e1',
+    GENERATEID: 'g1',
+    REGISTRATIONID: 'r1',
+    acceptedPrivacyOrNull: 'present',
+    finishGuideOrNull: 'present',
+  };
+  await AsyncStorage.multiSet(Object.entries(plain));
+  await saveLogin(loginAnswer);
+
+  await endSession(reason);
+
+  expect(secureValues.size).toBe(0);
+  const left = Object.fromEntries(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()));
+  expect(left).toEqual(
+    Object.fromEntries(Object.entries(plain).filter(([key]) => !removed.includes(key as never))),
+  );
 });
 
 test('a secure store that cannot be read counts as logged out', async () => {
@@ -86,6 +157,6 @@ test.each([
   ['not JSON', '{"userId":'],
   ['a JSON list', '[1]'],
 ])('a USER record that is %s reads as none', async (_, text) => {
-  await AsyncStorage.setItem(storageKey.user, text);
+  secureValues.set(storageKey.user, text);
   expect(await getUser()).toBeNull();
 });

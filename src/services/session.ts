@@ -2,20 +2,61 @@ import { storageKey } from '../constants/storage';
 import { secureStore } from './secureStore/secureStore';
 import { storage } from './storage';
 
-// The one place that reads and writes the login: the token lives in the secure store (on the
-// web development target, in the browser's storage), USER in the key-value store without it.
+// The one place that reads and writes the login. The token and USER (without its token; it holds
+// the real name and ID number once verified) live in the secure store: on the web development
+// target that is the browser's storage itself.
 
 /** The `data` of the registration-and-login answer, as kept under USER. */
 export type UserRecord = { token?: string; userId?: string | number } & Record<string, unknown>;
 
+// Earlier versions kept USER in the plain key-value store. The first use of the login in a run
+// moves such a record into the secure store (unless a newer one is there) and deletes it.
+const sharedStore = (secureStore as object) === (storage as object);
+let moved: Promise<void> | null = null;
+
+function userRecordMoved(): Promise<void> {
+  moved ??= sharedStore ? Promise.resolve() : moveUserRecord();
+  return moved;
+}
+
+async function moveUserRecord(): Promise<void> {
+  const plain = await storage.getItem(storageKey.user);
+  if (plain === null) return;
+  if ((await secureStore.getItem(storageKey.user)) === null) {
+    await secureStore.setItem(storageKey.user, withoutToken(plain));
+  }
+  await storage.removeItem(storageKey.user);
+}
+
+/** A USER text without the token an old version may have kept in it. */
+function withoutToken(text: string): string {
+  try {
+    const record: unknown = JSON.parse(text);
+    if (record !== null && typeof record === 'object' && !Array.isArray(record)) {
+      const { token: _dropped, ...rest } = record as UserRecord;
+      return JSON.stringify(rest);
+    }
+  } catch {
+    // Unreadable: kept as it was, and read as no record.
+  }
+  return text;
+}
+
+/** Only the tests start a new run of the app. */
+export function forgetUserRecordMove(): void {
+  moved = null;
+}
+
 export async function getToken(): Promise<string | null> {
+  await userRecordMoved();
   const token = await secureStore.getItem(storageKey.token);
   return token ? token : null;
 }
 
 /** The stored user record with the current token put back; null when none is stored. */
 export async function getUser(): Promise<UserRecord | null> {
-  const [text, token] = await Promise.all([storage.getItem(storageKey.user), getToken()]);
+  await userRecordMoved();
+  const [text, token] = await Promise.all([secureStore.getItem(storageKey.user), getToken()]);
   if (!text) return null;
   let record: unknown;
   try {
@@ -43,26 +84,45 @@ export function saveLogin(data: UserRecord): Promise<void> {
 }
 
 async function writeLogin(data: UserRecord): Promise<void> {
+  await userRecordMoved();
   const { token, ...rest } = data;
   const writes: Promise<void>[] = [];
   if (typeof token === 'string' && token) writes.push(secureStore.setItem(storageKey.token, token));
   if (rest.userId !== undefined && rest.userId !== null) {
     writes.push(storage.setItem(storageKey.userId, String(rest.userId)));
   }
-  writes.push(storage.setItem(storageKey.user, JSON.stringify(rest)));
+  writes.push(secureStore.setItem(storageKey.user, JSON.stringify(rest)));
   await Promise.all(writes);
 }
 
 async function removeLogin(keepUser: boolean): Promise<void> {
+  await userRecordMoved();
   await Promise.all([
     secureStore.removeItem(storageKey.token),
-    keepUser ? undefined : storage.removeItem(storageKey.user),
+    keepUser ? undefined : secureStore.removeItem(storageKey.user),
   ]);
 }
 
-/** Logout or expired login: TOKEN and USER go; USERID, PHONE and the rest stay. */
+/** An expired login: TOKEN and USER go; USERID, PHONE, the position and the rest stay. */
 export function clearLogin(): Promise<void> {
   return inTurn(() => removeLogin(false));
+}
+
+/** What else leaves with the user: the last position on logout; with the account also its id
+ * and number, since the account is gone. */
+export const leavingKeys = {
+  logout: [storageKey.latitude, storageKey.longitude],
+  cancellation: [storageKey.latitude, storageKey.longitude, storageKey.phone, storageKey.userId],
+} as const;
+
+/** Logout ("退出登录") or a cancelled account: the login and what belongs to the user go. */
+export function endSession(reason: keyof typeof leavingKeys): Promise<void> {
+  return inTurn(async () => {
+    await Promise.all([
+      removeLogin(false),
+      ...leavingKeys[reason].map((key) => storage.removeItem(key)),
+    ]);
+  });
 }
 
 /** Removes only the token (an upload told that the login is invalid keeps USER). */

@@ -28,3 +28,4 @@ export { RemoteImage } from './image/RemoteImage';
 export { Gradient } from './gradient/Gradient';
 // The in-app web page screen, passed on by the kit.
 export { WebViewModal } from './webView/WebViewModal';
+export { handOverPageData } from './webView/pageData';

@@ -68,8 +68,17 @@ describe('UpdateAlert', () => {
     if (label) expect(screen.getByLabelText(label)).toBeOnTheScreen();
   });
 
-  test('a download address of another scheme is not handed to the system', async () => {
-    await mount(() => Promise.resolve(answer({ ...optional, downloadUrl: 'intent://x' })));
+  test.each([
+    'intent://x',
+    'http://example.cn/q.apk',
+    'HTTP://example.cn/q.apk',
+    'javascript:alert(1)',
+    'file:///sdcard/q.apk',
+    'https:///q.apk',
+    'https://example.cn/q a.apk',
+    '',
+  ])('the download address %p is not handed to the system', async (downloadUrl) => {
+    await mount(() => Promise.resolve(answer({ ...optional, downloadUrl })));
     fireEvent.press(screen.getByText('抢先体验'));
     expect(openInSystemBrowser).not.toHaveBeenCalled();
   });

@@ -46,7 +46,9 @@ export async function requestUpgrade(): Promise<Upgrade | undefined> {
 }
 
 // The system only gets web addresses: a download link is never handed over as another scheme.
-const isWebAddress = (url: string) => /^https?:\/\//i.test(url);
+// Only an encrypted download goes to the system: a plain http:// package could be swapped on the
+// way, and other schemes (intent://, file://, javascript:) are no download at all.
+const isDownloadAddress = (url: string) => /^https:\/\/[^\s/?#\\]+\S*$/i.test(url);
 
 function VersionLabel({ versionNo }: { versionNo: string }) {
   const label = `V${versionNo}`;
@@ -92,7 +94,7 @@ export function UpdateAlert() {
   const { coerce, versionNo, downloadUrl, versionDesc } = upgrade;
 
   const handleOk = () => {
-    if (isWebAddress(downloadUrl)) void openInSystemBrowser(downloadUrl);
+    if (isDownloadAddress(downloadUrl)) void openInSystemBrowser(downloadUrl);
   };
 
   return (

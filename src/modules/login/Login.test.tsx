@@ -258,13 +258,15 @@ describe('login screen', () => {
       acceptedPrivacyOrNull: 'present',
       USERID: '100001',
     });
-    expect([...memoryStore.values.keys()].slice(-4)).toEqual([
+    expect([...memoryStore.values.keys()].filter((key) => key !== 'GENERATEID').slice(-3)).toEqual([
       'PHONE',
       'acceptedPrivacyOrNull',
       'USERID',
-      'USER',
     ]);
-    expect(JSON.parse(memoryStore.values.get('USER')!)).toEqual({
+    // Logging in is consent: the installation gets its id.
+    await waitFor(() => expect(memoryStore.values.get('GENERATEID')).toMatch(/^.{32}\d{13}$/));
+    expect(memoryStore.values.has('USER')).toBe(false);
+    expect(JSON.parse(memorySecureStore.values.get('USER')!)).toEqual({
       userId: '100001',
       newUser: true,
       mobile: NEW,
@@ -339,7 +341,7 @@ describe('login screen', () => {
     fireEvent.changeText(code(), '123456');
     await pressLogin();
     expect(await screen.findByText(message)).toBeTruthy();
-    expect(memoryStore.values.has('USER')).toBe(false);
+    expect(memorySecureStore.values.has('USER')).toBe(false);
     expect(memorySecureStore.values.has('TOKEN')).toBe(false);
     expect(phone().props.value).toBe(NEW);
   });

@@ -14,16 +14,10 @@ import {
 
 import { ImageCode } from '../../businessComponents/imageCode';
 import { Terms } from '../../businessComponents/terms';
-import {
-  digitsOf,
-  navigationName,
-  phoneDigits,
-  regExp,
-  storageKey,
-  storageValue,
-} from '../../constants';
+import { digitsOf, navigationName, phoneDigits, regExp, storageKey } from '../../constants';
 import { saveLogin, wait } from '../../services';
 import { openInSystemBrowser } from '../../services/appExit';
+import { recordConsent } from '../../services/consent';
 import { H5_ENDPOINT } from '../../services/buildSettings';
 import { storage } from '../../services/storage';
 import { navigate } from '../../navigation/navigationRef';
@@ -306,7 +300,7 @@ export function Login() {
     // Started in this order; the next screen reads the login, so it is in place before moving on.
     await Promise.all([
       storage.setItem(storageKey.phone, mobile),
-      storage.setItem(storageKey.acceptedPrivacyOrNull, storageValue.orNullTrue),
+      recordConsent(),
       saveLogin(login),
     ]);
     if (login.newUser) setNewUserVisible(true);

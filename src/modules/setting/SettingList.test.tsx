@@ -10,7 +10,7 @@ import { logoff } from './api';
 jest.mock('./api', () => ({ logoff: jest.fn() }));
 const cancel = jest.mocked(logoff);
 
-// Everything a logged-in phone keeps; only TOKEN and USER belong to the login.
+// Everything a logged-in phone holds besides TOKEN and USER (both in the secure store).
 const kept = {
   [storageKey.userId]: '100001',
   [storageKey.phone]: '13800001111',
@@ -26,7 +26,7 @@ const kept = {
 
 async function openSettings() {
   for (const [key, value] of Object.entries(kept)) memoryStore.values.set(key, value);
-  memoryStore.values.set(storageKey.user, JSON.stringify({ userId: '100001' }));
+  memorySecureStore.values.set(storageKey.user, JSON.stringify({ userId: '100001' }));
   memorySecureStore.values.set(storageKey.token, 'qlm100001t000001');
   await renderApp();
   openScreen(navigationName.setting.stack, navigationName.setting.list);
@@ -35,7 +35,16 @@ async function openSettings() {
 
 const route = () => navigationRef.getCurrentRoute()?.name;
 const loggedIn = () =>
-  memorySecureStore.values.has(storageKey.token) && memoryStore.values.has(storageKey.user);
+  memorySecureStore.values.has(storageKey.token) && memorySecureStore.values.has(storageKey.user);
+
+// What leaves with the user, besides the login: the position on logout (visitor requests carry
+// no old position); with a cancelled account also its id and number.
+const removedBy = {
+  logout: [storageKey.latitude, storageKey.longitude],
+  cancellation: [storageKey.latitude, storageKey.longitude, storageKey.phone, storageKey.userId],
+};
+const keptAfter = (removed: string[]) =>
+  Object.fromEntries(Object.entries(kept).filter(([key]) => !removed.includes(key)));
 
 afterEach(async () => {
   await act(async () => {
@@ -64,7 +73,7 @@ describe('settings list', () => {
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ title: '', uri });
   });
 
-  test('logout removes TOKEN and USER only and returns to the tabs; "取消" changes nothing', async () => {
+  test('logout removes the login and the position and returns to the tabs; "取消" changes nothing', async () => {
     await openSettings();
     fireEvent.press(screen.getByText('退出登录'));
     expect(await screen.findByText('确认退出登录吗？')).toBeTruthy();
@@ -78,8 +87,8 @@ describe('settings list', () => {
     fireEvent.press(screen.getByText('退出登录'));
     fireEvent.press(await screen.findByText('确定'));
     await waitFor(() => expect(route()).toBe(navigationName.home));
-    expect(memorySecureStore.values.has(storageKey.token)).toBe(false);
-    expect(memoryStore.snapshot()).toEqual(kept);
+    expect(memorySecureStore.snapshot()).toEqual({});
+    expect(memoryStore.snapshot()).toEqual(keptAfter(removedBy.logout));
     expect(cancel).not.toHaveBeenCalled();
   });
 
@@ -133,7 +142,7 @@ describe('settings list', () => {
     fireEvent.press(screen.getByRole('button', { name: '注销账号' }));
     fireEvent.press(await screen.findByText('确定'));
     await waitFor(() => expect(route()).toBe(navigationName.home));
-    expect(loggedIn()).toBe(false);
-    expect(memoryStore.snapshot()).toEqual(kept);
+    expect(memorySecureStore.snapshot()).toEqual({});
+    expect(memoryStore.snapshot()).toEqual(keptAfter(removedBy.cancellation));
   });
 });

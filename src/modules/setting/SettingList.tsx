@@ -3,7 +3,7 @@ import { StyleSheet, ScrollView, TouchableOpacity, View } from 'react-native';
 
 import { navigationName } from '../../constants';
 import { navigate, navigationRef } from '../../navigation/navigationRef';
-import { clearLogin } from '../../services';
+import { endSession } from '../../services';
 import { H5_ENDPOINT } from '../../services/buildSettings';
 import { deviceInfo } from '../../services/device/deviceInfo';
 import { Loading, ModalView, Toast } from '../../ui-kit';
@@ -39,7 +39,7 @@ function handleLogout() {
     okText: '确定',
     cancelText: '取消',
     onOk: () => {
-      void clearLogin().then(backToTabs);
+      void endSession('logout').then(backToTabs);
     },
   });
 }
@@ -49,7 +49,7 @@ async function cancelAccount() {
   try {
     const answer = await logoff();
     if (answer.kind === 'ok') {
-      await clearLogin();
+      await endSession('cancellation');
       backToTabs();
     } else {
       Toast.show(answer.msg);

@@ -6,6 +6,7 @@ import { navigate } from '../../navigation/navigationRef';
 import { deviceInfo } from '../device/deviceInfo';
 import { networkInfo } from '../network/network';
 import { getToken, saveLogin } from '../session';
+import { memorySecureStore } from '../secureStore/memorySecureStore';
 import { memoryStore } from '../storage/memoryStorage';
 import {
   apiPath,
@@ -111,6 +112,7 @@ const upload = (extra?: ClientOptions) => createHttpRequestUpload(options(extra)
 const envelope = (code: number, msg = '') => JSON.stringify({ code, msg, data: null });
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const stored = (key: string) => memoryStore.values.get(key);
+const storedUser = () => memorySecureStore.values.get(storageKey.user);
 
 function form(): FormData {
   const data = new FormData();
@@ -123,6 +125,7 @@ async function logIn() {
 }
 
 async function storeDeviceState() {
+  memoryStore.values.set(storageKey.acceptedPrivacyOrNull, 'present');
   memoryStore.values.set(storageKey.eventId, 'event-1');
   memoryStore.values.set(storageKey.generateId, 'install-1');
   memoryStore.values.set(storageKey.latitude, '31.2304');
@@ -137,6 +140,7 @@ afterEach(() => {
 
 describe('headers', () => {
   test('before login: no user headers, empty gps without a position, no address', async () => {
+    memoryStore.values.set(storageKey.acceptedPrivacyOrNull, 'present');
     memoryStore.values.set(storageKey.eventId, 'event-1');
     memoryStore.values.set(storageKey.generateId, 'install-1');
     memoryStore.values.set(storageKey.latitude, '31.2304');
@@ -191,7 +195,62 @@ describe('headers', () => {
     expect(received[0].body).toContain('name="file"');
   });
 
+  describe('before consent nothing describes the device', () => {
+    const value = (name: string, index = 0) =>
+      received[index].headers.find(([header]) => header === name)?.[1];
+
+    test.each([
+      ['no consent flag', undefined],
+      ['an empty consent flag', ''],
+    ])('%s: %s', async (_name, flag) => {
+      await storeDeviceState();
+      if (flag === undefined) memoryStore.values.delete(storageKey.acceptedPrivacyOrNull);
+      else memoryStore.values.set(storageKey.acceptedPrivacyOrNull, flag);
+      const client = json();
+      await client.get('/fp/app/user/home/tourist');
+      await client.get('/fp/app/user/home/tourist');
+      await upload().post('/qlm/app/file/upload', form());
+
+      for (const index of [0, 1]) {
+        expect(received[index].headers.map(([name]) => name)).toEqual([
+          'eventId',
+          'generateId',
+          'gps',
+          'phoneCompany',
+          'appVersion',
+          'X-Device-OS',
+          'phoneType',
+        ]);
+        expect(value('phoneCompany', index)).toBe('');
+        expect(value('phoneType', index)).toBe('');
+        expect(value('eventId', index)).toBe('event-1');
+        // A fresh installation id per request, not the stored one, and nothing written.
+        expect(value('generateId', index)).toMatch(/^[0-9a-z]{16}\d{13}$/);
+      }
+      expect(value('generateId', 0)).not.toBe(value('generateId', 1));
+      expect(received[2].headers.map(([name]) => name)).not.toContain('X-Device-IP');
+      expect(value('generateId', 2)).not.toBe('install-1');
+      expect(value('phoneType', 2)).toBe('');
+      expect(stored(storageKey.generateId)).toBe('install-1');
+      expect(networkInfo.getIpv4Address).not.toHaveBeenCalled();
+    });
+
+    test('once consent is stored the next request sends every header', async () => {
+      await storeDeviceState();
+      memoryStore.values.delete(storageKey.acceptedPrivacyOrNull);
+      const client = json();
+      await client.get('/a');
+      memoryStore.values.set(storageKey.acceptedPrivacyOrNull, 'present');
+      await client.get('/b');
+      expect(value('generateId', 1)).toBe('install-1');
+      expect(value('phoneCompany', 1)).toBe('Xiaomi');
+      expect(value('phoneType', 1)).toBe('Android');
+      expect(value('X-Device-IP', 1)).toBe('192.168.1.20');
+    });
+  });
+
   test('on iOS phoneCompany reads "iOS"', async () => {
+    memoryStore.values.set(storageKey.acceptedPrivacyOrNull, 'present');
     jest.mocked(deviceInfo.osName).mockReturnValue('ios');
     await json().get('/x');
     expect(received[0].headers).toContainEqual(['phoneCompany', 'iOS']);
@@ -416,7 +475,7 @@ describe('expired or invalid login', () => {
     else await expect(call).resolves.toMatchObject({ code: resolves });
     await settle();
     expect(await getToken()).toBeNull();
-    expect(stored(storageKey.user) !== undefined).toBe(user);
+    expect(storedUser() !== undefined).toBe(user);
     expect(stored(storageKey.userId)).toBe('42');
     if (nav) expect(navigate).toHaveBeenCalledWith('Login');
     else expect(navigate).not.toHaveBeenCalled();
@@ -446,7 +505,7 @@ describe('an expiry answer and a newer login', () => {
       else expect(result).toMatchObject({ code: expect.any(Number) });
       await settle();
       expect(await getToken()).toBe('tok-2');
-      expect(stored(storageKey.user)).toBeDefined();
+      expect(storedUser()).toBeDefined();
       expect(navigate).not.toHaveBeenCalled();
     },
   );

@@ -11,6 +11,7 @@ import { navigate } from '../../navigation/navigationRef';
 import { API_ENDPOINT } from '../buildSettings';
 import { deviceInfo } from '../device/deviceInfo';
 import { networkInfo } from '../network/network';
+import { isConsentValue } from '../consent';
 import { clearLoginIfCurrent, getToken } from '../session';
 import { storage } from '../storage';
 import { guId } from '../utils';
@@ -141,14 +142,22 @@ const orFallbackId = (stored: string | null) => stored || `${guId()}${Date.now()
 
 /** Sets the headers; resolves with the token the request goes out with. */
 async function setHeaders(kind: Kind, config: InternalAxiosRequestConfig): Promise<string | null> {
-  const [token, userId, offline, latitude, longitude] = await Promise.all([
+  const [token, userId, offline, latitude, longitude, accepted] = await Promise.all([
     getToken(),
     kind === 'json' ? storage.getItem(storageKey.userId) : Promise.resolve(null),
     networkInfo.isOffline(),
     storage.getItem(storageKey.latitude),
     storage.getItem(storageKey.longitude),
+    storage.getItem(storageKey.acceptedPrivacyOrNull),
   ]);
-  const phoneCompany = deviceInfo.osName() === 'ios' ? 'iOS' : deviceInfo.manufacturer();
+  // Before consent (browse-only, or the first start before "同意并继续") nothing about the
+  // device leaves it: a fresh installation id each time, no address, no maker or phone type.
+  const consented = isConsentValue(accepted);
+  const phoneCompany = !consented
+    ? ''
+    : deviceInfo.osName() === 'ios'
+      ? 'iOS'
+      : deviceInfo.manufacturer();
   const appVersion = deviceInfo.appVersion();
   if (offline) throw new RequestError('offline', offlineMessage);
 
@@ -166,16 +175,16 @@ async function setHeaders(kind: Kind, config: InternalAxiosRequestConfig): Promi
     headers.set('Content-Type', 'multipart/form-data');
   }
   headers.set('eventId', orFallbackId(eventId));
-  headers.set('generateId', orFallbackId(generateId));
+  headers.set('generateId', orFallbackId(consented ? generateId : null));
   headers.set('gps', latitude && longitude ? `${latitude},${longitude}` : '');
   if (kind === 'json') {
     headers.set('phoneCompany', phoneCompany);
     headers.set('appVersion', appVersion);
   }
 
-  const ip = await networkInfo.getIpv4Address();
+  const ip = consented ? await networkInfo.getIpv4Address() : null;
   headers.set('X-Device-OS', deviceInfo.osName());
-  headers.set('phoneType', deviceInfo.phoneType());
+  headers.set('phoneType', consented ? deviceInfo.phoneType() : '');
   if (ip) headers.set('X-Device-IP', ip);
   return token;
 }

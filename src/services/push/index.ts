@@ -13,28 +13,34 @@ export class JCore {
   }
 }
 
-// A mobile-number event could carry the number itself, which never goes to the log.
-function withoutNumber(event: unknown): unknown {
-  if (event === null || typeof event !== 'object') return event;
-  const { mobileNumber: _m, mobile: _n, phone: _p, ...rest } = event as Record<string, unknown>;
-  return rest;
+// Push events are logged by their status only: a notification's title, content and extras are
+// messages to the user, and a mobile-number event may carry the number. Neither goes to the log.
+const statusFields = ['code', 'sequence', 'connectEnable', 'notificationEventType'] as const;
+function statusOf(event: unknown): Record<string, unknown> {
+  if (event === null || typeof event !== 'object') return {};
+  const record = event as Record<string, unknown>;
+  return Object.fromEntries(
+    statusFields.filter((field) => field in record).map((field) => [field, record[field]]),
+  );
 }
 
 /** Initialises push and stores the registration id when the service reports it. */
 export function initJPush(): void {
   pushBinding.init({ appKey: buildSettings.PUSH_APP_KEY, channel: 'dev', production: 1 });
-  pushBinding.addConnectEventListener((event) => console.log('connectListener:', event));
+  pushBinding.addConnectEventListener((event) => console.log('connectListener:', statusOf(event)));
   pushBinding.getRegistrationID((result) => {
     const id = result?.registerID;
     if (typeof id === 'string' && id !== '') void storage.setItem(storageKey.registrationID, id);
   });
-  pushBinding.addNotificationListener((event) => console.log('notificationListener:', event));
-  pushBinding.addLocalNotificationListener((event) =>
-    console.log('localNotificationListener:', event),
+  pushBinding.addNotificationListener((event) =>
+    console.log('notificationListener:', statusOf(event)),
   );
-  pushBinding.addTagAliasListener((event) => console.log('tagAliasListener:', event));
+  pushBinding.addLocalNotificationListener((event) =>
+    console.log('localNotificationListener:', statusOf(event)),
+  );
+  pushBinding.addTagAliasListener((event) => console.log('tagAliasListener:', statusOf(event)));
   pushBinding.addMobileNumberListener((event) =>
-    console.log('mobileNumberListener:', withoutNumber(event)),
+    console.log('mobileNumberListener:', statusOf(event)),
   );
 }
 

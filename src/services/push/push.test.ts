@@ -101,11 +101,27 @@ test.each([
   expect(log).toHaveBeenCalledWith(line, { code: 0, sequence: 3 });
 });
 
-test('the mobile-number event is logged without a number in it', () => {
+test.each([
+  ['addMobileNumberListener', { code: 0, sequence: 1, mobileNumber: '13800138000' }],
+  [
+    'addNotificationListener',
+    {
+      messageID: 'm1',
+      title: '还款提醒',
+      content: '尊敬的张三，您本期应还 1,234.00 元',
+      extras: { mobile: '13800138000', cardId: '110101199003071234' },
+      notificationEventType: 'notificationArrived',
+    },
+  ],
+  ['addLocalNotificationListener', { title: '提现到账', content: '张三，5,000.00 元已到账' }],
+] as const)('%s never logs the payload', (operation, event) => {
   initJPush();
-  const listener = binding.addMobileNumberListener.mock.calls[0][0] as PushListener;
-  listener({ code: 0, mobileNumber: '13800138000' });
-  expect(JSON.stringify(log.mock.calls)).not.toContain('13800138000');
+  const listener = binding[operation].mock.calls[0][0] as PushListener;
+  listener(event);
+  const logged = JSON.stringify(log.mock.calls);
+  for (const secret of ['13800138000', '110101199003071234', '张三', '还款提醒', 'm1']) {
+    expect(logged).not.toContain(secret);
+  }
 });
 
 describe('notification permission prompt', () => {

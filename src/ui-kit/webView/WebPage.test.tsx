@@ -50,8 +50,10 @@ test('loads, messages and the address decision carry the page address', () => {
   expect(events.onLoadStart).toHaveBeenCalledWith('https://h5.example.cn/repayment');
   expect(ref.current?.currentUrl()).toBe('https://h5.example.cn/repayment');
 
-  act(() => native.props.onLoadingFinish(event({ url: 'https://partner.lender.cn/next' })));
-  expect(events.onLoadEnd).toHaveBeenCalledWith('https://partner.lender.cn/next');
+  act(() =>
+    native.props.onLoadingFinish(event({ url: 'https://partner.lender.cn/next', title: '产品' })),
+  );
+  expect(events.onLoadEnd).toHaveBeenCalledWith('https://partner.lender.cn/next', '产品');
   expect(ref.current?.currentUrl()).toBe('https://partner.lender.cn/next');
 
   act(() =>

@@ -46,7 +46,7 @@ export function WebPage({
       }}
       onLoadEnd={({ nativeEvent }) => {
         shownUrl.current = nativeEvent.url;
-        onLoadEnd(nativeEvent.url);
+        onLoadEnd(nativeEvent.url, nativeEvent.title);
       }}
       onNavigationStateChange={(state) => {
         shownUrl.current = state.url;

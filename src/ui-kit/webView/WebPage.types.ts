@@ -21,7 +21,8 @@ export type WebPageProps = {
   title?: string;
   style?: StyleProp<ViewStyle>;
   onLoadStart(url: string): void;
-  onLoadEnd(url: string): void;
+  /** The load has ended; `title` is the page's own title, when the platform can read it. */
+  onLoadEnd(url: string, title?: string): void;
   /** A text the page posted through `window.ReactNativeWebView`, and the page that sent it. */
   onMessage(data: unknown, senderUrl: string | null): void;
   /** Asked before the page moves to another address; false keeps it where it is. */

@@ -132,7 +132,7 @@ class FrameController implements WebPageHandle {
     const href = hrefOf(win) ?? this.handlers.uri;
     if (href === 'about:blank') return;
     this.connect(win);
-    this.handlers.onLoadEnd(href);
+    this.handlers.onLoadEnd(href, win.document.title);
   };
 
   injectJavaScript(script: string) {

@@ -7,6 +7,7 @@ import { openScreen, renderApp } from '../../navigation/testing/renderApp';
 import { saveLogin } from '../../services/session';
 import { memoryStore } from '../../services/storage/memoryStorage';
 import { fakeWebPages, topFakePage, type FakePage } from './fakeWebPage';
+import { handOverPageData } from './pageData';
 
 const h5 = 'http://localhost:8080/h5';
 const { modal } = navigationName;
@@ -79,6 +80,19 @@ describe('screen and header', () => {
     expect(screen.getByTestId('lottie-player')).toBeTruthy();
     await loaded();
     expect(screen.queryByTestId('lottie-player')).toBeNull();
+  });
+
+  test.each([
+    ['from an address: the page names itself', { titleFromPage: true }, '消息中心'],
+    ['from a screen of the app: the title it gives', { title: '消息' }, '消息'],
+  ])('%s', async (_name, params, title) => {
+    await renderApp();
+    await openPage({ uri: `${h5}/messageCenter?isFirstPage=true`, ...params });
+    await act(async () => {
+      topFakePage().load(undefined, '消息中心');
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect((currentRoutes() as { title: string }).title).toBe(title);
   });
 
   test.each([[undefined], [''], ['javascript:alert(1)'], ['file:///data/secret'], [42]])(
@@ -197,16 +211,19 @@ describe('user record and position stay on the H5 server', () => {
     memoryStore.values.set(storageKey.latitude, '31.23');
     memoryStore.values.set(storageKey.longitude, '121.47');
     await renderApp();
+    handOverPageData(`${h5}/repayment`, { realName: '张三' });
     await openPage({ uri: `${h5}/repayment` });
     const page = await loaded();
     spyOnReplies(page);
     await send(page, { type: 'getUserInfo' }, sender as string);
     await send(page, { type: 'getLocation' }, sender as string);
+    await send(page, { type: 'getWebData' }, sender as string);
     expect(repliesOf(page)).toEqual(
       answered
         ? [
             { type: 'getUserInfo', data: { userId: 7, token: 'tk-1' } },
             { type: 'getLocation', data: { latitude: '31.23', longitude: '121.47' } },
+            { type: 'getWebData', data: { realName: '张三' } },
           ]
         : [],
     );
@@ -242,6 +259,22 @@ describe('user record and position stay on the H5 server', () => {
       await new Promise((resolve) => setTimeout(resolve, 20));
     });
     expect(results).toEqual([['location', 'null']]);
+  });
+
+  test('page data handed over for another address stays away; without any the page gets null', async () => {
+    await renderApp();
+    handOverPageData(`${h5}/protocol/commitment?isFirstPage=true`, {
+      cardId: '110101199003071234',
+    });
+    await openPage({ uri: `${h5}/bridge` });
+    const page = await loaded();
+    let data: unknown = 'pending';
+    await act(async () => {
+      void (page.window.qlmApp?.getWebData() as Promise<unknown>).then((value) => (data = value));
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    expect(data).toBeNull();
+    expect(JSON.stringify(navigationRef.getRootState())).not.toContain('110101199003071234');
   });
 });
 

@@ -25,6 +25,7 @@ import {
   userInfoCallBackScript,
   type BridgeMessage,
 } from './bridge';
+import { takePageData } from './pageData';
 import { WebPage } from './WebPage';
 import type { WebPageHandle } from './WebPage.types';
 
@@ -33,7 +34,7 @@ const loadingAnimation = require('../loading/loading.json');
 /** Only pages of exactly this origin get the user record and the position. */
 const h5Origin = originOf(buildSettings.H5_ENDPOINT);
 
-type Params = { uri?: unknown; title?: unknown; color?: unknown };
+type Params = { uri?: unknown; title?: unknown; color?: unknown; titleFromPage?: unknown };
 
 /** Hands an address to the system when the system can open it; otherwise drops it. */
 async function openInSystem(address: string): Promise<void> {
@@ -59,6 +60,8 @@ export function WebViewModal() {
   const params = (route.params ?? {}) as Params;
   const title = typeof params.title === 'string' ? params.title : '';
   const { load: uri, handOver } = useMemo(() => pageAddress(params.uri), [params.uri]);
+  // What the opening screen handed over for this page; null when nothing was.
+  const [webData] = useState<unknown>(() => takePageData(params.uri) ?? null);
 
   const page = useRef<WebPageHandle>(null);
   const [headerShown, setHeaderShown] = useState(true);
@@ -95,8 +98,14 @@ export function WebViewModal() {
   /** Whether this page may move the app: it shows, and has not asked to close already. */
   const mayNavigate = () => navigation.isFocused() && !leaving.current;
 
-  const answer = async (message: BridgeMessage & { type: 'getUserInfo' | 'getLocation' }) => {
+  const answer = async (
+    message: BridgeMessage & { type: 'getUserInfo' | 'getLocation' | 'getWebData' },
+  ) => {
     if (!h5Origin) return;
+    if (message.type === 'getWebData') {
+      if (stillTrusted()) inject(replyScript({ type: 'getWebData', data: webData }, h5Origin));
+      return;
+    }
     if (message.type === 'getUserInfo') {
       const user = await getUser();
       // Without a stored user there is no reply: the page's promise stays pending.
@@ -119,6 +128,7 @@ export function WebViewModal() {
     switch (message.type) {
       case 'getUserInfo':
       case 'getLocation':
+      case 'getWebData':
         if (isTrustedPage(senderUrl, h5Origin)) void answer(message);
         return;
       case 'showHeader':
@@ -169,8 +179,10 @@ export function WebViewModal() {
     inject(bridgeScript);
   };
 
-  const handleLoadEnd = (url: string) => {
+  const handleLoadEnd = (url: string, pageTitle?: string) => {
     setLoading(false);
+    // Opened from an address: the header names what the page itself says it is.
+    if (params.titleFromPage === true) navigation.setOptions({ title: pageTitle?.trim() ?? '' });
     if (isWeChatWorkServiceLink(url)) setTimeout(goBack, 100);
     void getUser().then((user) => {
       if (user && h5Origin && stillTrusted()) {

@@ -1,5 +1,6 @@
 import {
   MAX_MESSAGE_LENGTH,
+  bridgeScript,
   decideAddress,
   isTrustedPage,
   isWeChatWorkServiceLink,
@@ -149,4 +150,62 @@ test.each([
   ['https://h5.example.cn/service', false],
 ])('WeChat Work service link %s → %s', (address, expected) => {
   expect(isWeChatWorkServiceLink(address)).toBe(expected);
+});
+
+describe('the page script trusts only the app', () => {
+  type Event = { data: unknown; source: unknown };
+
+  /** A page window with the bridge defined, as the app defines it. */
+  function pageWithBridge() {
+    const listeners: ((event: Event) => void)[] = [];
+    const sent: unknown[] = [];
+    const win: Record<string, unknown> = {
+      addEventListener: (_type: string, listener: (event: Event) => void) =>
+        listeners.push(listener),
+      removeEventListener: (_type: string, listener: (event: Event) => void) =>
+        listeners.splice(listeners.indexOf(listener), 1),
+      ReactNativeWebView: { postMessage: (data: string) => sent.push(JSON.parse(data)) },
+    };
+    new Function('window', bridgeScript)(win);
+    const bridge = win.qlmApp as Record<string, () => Promise<unknown>>;
+    const dispatch = (data: unknown, source: unknown) =>
+      [...listeners].forEach((listener) => listener({ data, source }));
+    return { win, bridge, sent, dispatch };
+  }
+
+  const childFrame = { name: 'a frame inside the page' };
+
+  test.each([
+    [
+      'getUserInfo',
+      { type: 'getUserInfo', data: { userId: 'forged', realName: '假名' } },
+      { type: 'getUserInfo', data: { userId: 7 } },
+      { userId: 7 },
+    ],
+    [
+      'getLocation',
+      { type: 'getLocation', data: { latitude: '0', longitude: '0' } },
+      { type: 'getLocation', data: { latitude: '31.23', longitude: '121.47' } },
+      '{"latitude":"31.23","longitude":"121.47"}',
+    ],
+  ] as const)(
+    '%s ignores a reply forged by a frame or sent without a source',
+    async (name, forged, real, expected) => {
+      const { win, bridge, sent, dispatch } = pageWithBridge();
+      let settled: unknown = 'pending';
+      void bridge[name]().then((value) => (settled = value));
+      expect(sent).toEqual([{ type: name }]);
+
+      dispatch(JSON.stringify(forged), childFrame);
+      dispatch(JSON.stringify(forged), null);
+      dispatch(JSON.stringify(forged), undefined);
+      await Promise.resolve();
+      expect(settled).toBe('pending');
+
+      // The app's reply: run in the page, it comes from the page's own window.
+      dispatch(JSON.stringify(real), win);
+      await Promise.resolve();
+      expect(settled).toEqual(expected);
+    },
+  );
 });

@@ -14,7 +14,8 @@ export type BridgeMessage =
   | { type: 'routingJump'; stack: string }
   | { type: 'showHeader'; show: boolean }
   | { type: 'getUserInfo' }
-  | { type: 'getLocation' };
+  | { type: 'getLocation' }
+  | { type: 'getWebData' };
 
 const text = (value: unknown): string | undefined =>
   typeof value === 'string' ? value : undefined;
@@ -39,6 +40,7 @@ export function parseBridgeMessage(data: unknown): BridgeMessage | null {
     case 'popToTop':
     case 'getUserInfo':
     case 'getLocation':
+    case 'getWebData':
       return { type: message.type };
     case 'callPhone': {
       const phone = text(message.phone)?.trim();
@@ -166,6 +168,10 @@ export const bridgeScript = `(function () {
   function ask(type, shape) {
     return new Promise(function (resolve) {
       function onMessage(event) {
+        // Only the app's own reply counts: the app runs it in this very window (through the
+        // native web view, or the web adapter), so it comes from this window. A frame inside
+        // the page posts from its own window and cannot forge the user record or the position.
+        if (!event || event.source !== window) return;
         var reply;
         try {
           reply = typeof event.data === 'string' ? JSON.parse(event.data) : null;
@@ -196,6 +202,9 @@ export const bridgeScript = `(function () {
     },
     getLocation: function () {
       return ask('getLocation', function (data) { return JSON.stringify(data); });
+    },
+    getWebData: function () {
+      return ask('getWebData', function (data) { return data; });
     }
   };
 })();

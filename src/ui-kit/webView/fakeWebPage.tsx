@@ -6,7 +6,7 @@ import type { WebPageProps } from './WebPage.types';
 // A test stand-in for the web page: a tiny page window in which the scripts the app injects
 // really run, so that tests see what a page would see. Tests drive it through `fakeWebPages`.
 
-type Listener = (event: { data: unknown }) => void;
+type Listener = (event: { data: unknown; source: unknown }) => void;
 
 export type FakePage = {
   props: WebPageProps;
@@ -18,10 +18,13 @@ export type FakePage = {
   /** Every script the app ran in the page, in order. */
   scripts: string[];
   reloads: number;
-  /** Moves the page to `url` as a real load would: load start, then load end. */
-  load(url?: string): void;
+  /** Moves the page to `url` as a real load would: load start, then load end (with the page's
+   * own `title`). */
+  load(url?: string, title?: string): void;
   /** The page calls `window.ReactNativeWebView.postMessage(data)`. */
   post(data: unknown): void;
+  /** A frame inside the page posts `data` to the page's window. */
+  postFromFrame(data: unknown): void;
 };
 
 export const fakeWebPages: FakePage[] = [];
@@ -56,23 +59,28 @@ function createFakePage(props: WebPageProps) {
         const index = listeners.indexOf(listener);
         if (type === 'message' && index >= 0) listeners.splice(index, 1);
       },
-      // The app's replies arrive as window messages, a little later as in a browser.
-      postMessage: (data: unknown) => {
-        setTimeout(() => [...listeners].forEach((listener) => listener({ data })), 0);
-      },
+      // The app's replies arrive as window messages from the page's own window, a little later
+      // as in a browser.
+      postMessage: (data: unknown) => deliver(data, page.window),
       ReactNativeWebView: {
         postMessage: (data: unknown) => page.props.onMessage(data, page.window.location.href),
       },
     },
-    load(url = page.window.location.href) {
+    load(url = page.window.location.href, title?: string) {
       page.window.location = { href: url, origin: originOf(url) };
       page.props.onLoadStart(url);
-      page.props.onLoadEnd(url);
+      page.props.onLoadEnd(url, title);
     },
     post(data) {
       (page.window.ReactNativeWebView as { postMessage(data: unknown): void }).postMessage(data);
     },
+    postFromFrame(data) {
+      deliver(data, { frame: true });
+    },
   };
+  function deliver(data: unknown, source: unknown) {
+    setTimeout(() => [...listeners].forEach((listener) => listener({ data, source })), 0);
+  }
   return page;
 }
 

@@ -19,6 +19,7 @@ import {
   type Answer,
   type BizParam,
 } from '../api';
+import { topFakePage } from '../../../ui-kit/webView/fakeWebPage';
 import { sign } from './store';
 import { bizParamOf } from '../testing/bizParam';
 import { withVisit } from '../visits';
@@ -304,12 +305,22 @@ describe('ID card', () => {
     await alertGone();
   });
 
-  test('the protocol links carry the identity read from the card, encoded', async () => {
+  test('the protocol links leave the identity out of the address and hand it to the page', async () => {
     await openIdCard({ ...known, realName: '李 明&华' });
     fireEvent.press(screen.getByText('《信息查询及使用授权协议》'));
     await waitFor(() => expect(route()?.name).toBe('WebView'));
     expect(route()?.params).toEqual({
-      uri: 'http://localhost:8080/h5/protocol/creditEnquiry?isFirstPage=true&realName=%E6%9D%8E%20%E6%98%8E%26%E5%8D%8E&cardId=110101199003071234',
+      uri: 'http://localhost:8080/h5/protocol/creditEnquiry?isFirstPage=true',
     });
+    const page = topFakePage();
+    let webData: unknown;
+    await act(async () => {
+      page.load();
+      void (page.window.qlmApp?.getWebData() as Promise<unknown>).then((data) => {
+        webData = data;
+      });
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    expect(webData).toEqual({ realName: '李 明&华', cardId: '110101199003071234' });
   });
 });

@@ -17,7 +17,16 @@ import {
 } from '../../../services/imagePicker/imagePicker.types';
 import { storage } from '../../../services/storage';
 import { ChoosePhotoOrAlbum, Step, Terms } from '../../../businessComponents';
-import { Alert, Button, Input, Loading, ModalView, RemoteImage, Toast } from '../../../ui-kit';
+import {
+  Alert,
+  Button,
+  handOverPageData,
+  Input,
+  Loading,
+  ModalView,
+  RemoteImage,
+  Toast,
+} from '../../../ui-kit';
 import { Close, Right } from '../../../ui-kit/icons';
 import { Text } from '../../../ui-kit/text/Text';
 import { colors, fonts, sizes } from '../../../ui-kit/theme';
@@ -42,12 +51,9 @@ const imageHeaders = { Authorization: buildSettings.IMAGE_AUTH };
 
 export const guideAddress = `${H5_ENDPOINT}/applyIdcardGuid?isFirstPage=true`;
 
-/** A protocol page for the identity read from the card; the values are encoded. */
-export function protocolAddress(path: string, realName: string, cardId: string): string {
-  return (
-    `${H5_ENDPOINT}/${path}?isFirstPage=true` +
-    `&realName=${encodeURIComponent(realName)}&cardId=${encodeURIComponent(cardId)}`
-  );
+/** A protocol page; the identity it shows reaches it as page data, never in its address. */
+export function protocolAddress(path: string): string {
+  return `${H5_ENDPOINT}/${path}?isFirstPage=true`;
 }
 
 /** The name a picked photo is uploaded under: iOS keeps the album's name. */
@@ -212,8 +218,11 @@ export const IdCard = observer(function IdCard({
     navigate(navigationName.tab, { screen: navigationName.home });
   };
 
-  const handleWebUrl = (path: string) =>
-    openWebView({ uri: protocolAddress(path, linkIdentity.realName, linkIdentity.cardId) });
+  const handleWebUrl = (path: string) => {
+    const uri = protocolAddress(path);
+    handOverPageData(uri, { realName: linkIdentity.realName, cardId: linkIdentity.cardId });
+    openWebView({ uri });
+  };
 
   const handleSubmit = async () => {
     if (!sign.form.terms) {

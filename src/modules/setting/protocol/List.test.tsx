@@ -4,9 +4,8 @@ import { navigationName, storageKey } from '../../../constants';
 import { navigationRef } from '../../../navigation/navigationRef';
 import { openScreen, renderApp } from '../../../navigation/testing/renderApp';
 import { memorySecureStore } from '../../../services/secureStore/memorySecureStore';
-import { memoryStore } from '../../../services/storage/memoryStorage';
+import { topFakePage } from '../../../ui-kit/webView/fakeWebPage';
 import { getMultiContracts } from '../../apply/comfrimApply/api';
-import { takeProtocolPageData } from './pageData';
 
 jest.mock('../../apply/comfrimApply/api', () => ({
   ...jest.requireActual('../../apply/comfrimApply/api'),
@@ -34,7 +33,10 @@ describe('protocol list', () => {
       { capitalName: '优选小额贷款' },
     ];
     contracts.mockResolvedValue({ kind: 'ok', msg: '', data: items });
-    memoryStore.values.set(storageKey.user, JSON.stringify({ userId: '100001' }));
+    memorySecureStore.values.set(
+      storageKey.user,
+      JSON.stringify({ userId: '100001', realName: '张三' }),
+    );
     memorySecureStore.values.set(storageKey.token, 'qlm100001t000001');
     await openList();
     for (const item of items) {
@@ -49,9 +51,19 @@ describe('protocol list', () => {
         )}`,
         headerShown: false,
       });
-      expect(JSON.parse(takeProtocolPageData() ?? 'null')).toEqual({
+      // The page asks for its data through the bridge.
+      const page = topFakePage();
+      let webData: unknown;
+      await act(async () => {
+        page.load();
+        void (page.window.qlmApp?.getWebData() as Promise<unknown>).then((data) => {
+          webData = data;
+        });
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      });
+      expect(webData).toEqual({
         item,
-        user: { userId: '100001' },
+        user: { userId: '100001', realName: '张三' },
         token: 'qlm100001t000001',
       });
       act(() => navigationRef.goBack());

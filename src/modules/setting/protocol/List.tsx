@@ -1,11 +1,10 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { navigationName, storageKey } from '../../../constants';
+import { navigationName } from '../../../constants';
 import { navigate } from '../../../navigation/navigationRef';
-import { getToken } from '../../../services';
-import { storage } from '../../../services/storage';
-import { Toast } from '../../../ui-kit';
+import { getUser } from '../../../services';
+import { handOverPageData, Toast } from '../../../ui-kit';
 import { Text } from '../../../ui-kit/text/Text';
 import { colors, sizes } from '../../../ui-kit/theme';
 import {
@@ -13,30 +12,23 @@ import {
   lenderContractsAddress,
   type ContractItem,
 } from '../../apply/comfrimApply/api';
-import { setProtocolPageData } from './pageData';
 
 // The lenders' names are drawn in this link colour.
 const LINK = '#4059D6';
 
-function parsedUser(text: string | null): unknown {
-  if (!text) return null;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return null;
-  }
-}
-
+/**
+ * Opens the lender's contracts page. Its page data (the lender's item, the user record, the
+ * token) stays in memory for that page, which asks for it through the bridge: in route
+ * parameters it would become the page address on the web.
+ */
 export async function hanldeOnPress(item: ContractItem): Promise<void> {
-  const [userText, token] = await Promise.all([storage.getItem(storageKey.user), getToken()]);
-  setProtocolPageData(JSON.stringify({ item, user: parsedUser(userText), token }));
+  const stored = await getUser();
+  const { token = null, ...user } = stored ?? {};
+  const uri = lenderContractsAddress(item);
+  handOverPageData(uri, { item, user: stored ? user : null, token });
   navigate(navigationName.modal.stack, {
     screen: navigationName.modal.webView,
-    params: {
-      title: item.capitalName,
-      uri: lenderContractsAddress(item),
-      headerShown: false,
-    },
+    params: { title: item.capitalName, uri, headerShown: false },
   });
 }
 
