@@ -8,6 +8,7 @@ import {
   SafeAreaProvider,
 } from 'react-native-safe-area-context';
 
+import { removeExpiredDrafts } from './businessComponents/formDraft/formDraft';
 import { isFlagSet, storageKey, storageValue } from './constants/storage';
 import { documentTitle, linking } from './navigation/linking';
 import { navigationRef } from './navigation/navigationRef';
@@ -82,6 +83,7 @@ export function App() {
         setNavigationShown(false);
       }
       hideSplash();
+      void removeExpiredDrafts();
       await writeIdentifiers();
     })();
     return () => {

@@ -4,6 +4,7 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Terms } from '../../../businessComponents';
+import { useDraftReaction, useFormDraft } from '../../../businessComponents/formDraft/useFormDraft';
 import { descOptions, navigationName, options } from '../../../constants';
 import type { Option } from '../../../constants/options';
 import { navigate } from '../../../navigation/navigationRef';
@@ -133,6 +134,26 @@ const SubmitButton = observer(function SubmitButton({ onPress }: { onPress: () =
 
 const FIELDS: ConfirmFieldName[] = ['preMoney', 'period', 'use', 'desc'];
 
+// The draft keeps what the user chose: amount, instalments and purpose.
+const draftSpec = Object.freeze({ preMoney: 'text', period: 'text', use: 'text' } as const);
+const draftValues = () => ({
+  preMoney: store.form.preMoney,
+  period: store.form.period,
+  use: store.form.use,
+});
+const isOptionOf = (table: readonly Option[], value: unknown) =>
+  table.some((option) => String(option.value) === value);
+function applyDraft(fields: Record<string, unknown>) {
+  const { preMoney, period, use } = fields;
+  if (typeof preMoney === 'string') handleFormFieldChange('preMoney', preMoney);
+  // A choice that is no longer offered is not restored.
+  if (isOptionOf(options.period as readonly Option[], period)) {
+    handleFormFieldChange('period', period as string);
+  }
+  if (isOptionOf(options.use as readonly Option[], use))
+    handleFormFieldChange('use', use as string);
+}
+
 /** The confirm step of the apply flow (route "ComfrimApply"). */
 export function ComfrimApply() {
   const navigation = useNavigation() as unknown as Navigation;
@@ -140,6 +161,9 @@ export function ComfrimApply() {
   const [popupVisible, setPopupVisible] = useState(false);
   const livingMust = useRef(false);
   const confirming = useRef(false);
+  const draft = useFormDraft('confirm', draftSpec, applyDraft);
+  const startDraft = draft.start;
+  useDraftReaction(draft, draftValues);
 
   const getProtocol = useCallback(async () => {
     const answer = await getMultiContracts();
@@ -157,9 +181,12 @@ export function ComfrimApply() {
 
   useFocusEffect(
     useCallback(() => {
+      // The draft takes the reset form as its copy, and is restored over it on the first focus
+      // after the app started again.
+      void startDraft(draftValues);
       store.resetForm();
       void getApplyInfoForConfirm();
-    }, [getApplyInfoForConfirm]),
+    }, [getApplyInfoForConfirm, startDraft]),
   );
 
   useLayoutEffect(() => {
@@ -189,6 +216,7 @@ export function ComfrimApply() {
       const answer = await confirmApply({ ...JSON.parse(JSON.stringify(store.form)), ...device });
       Loading.hide();
       if (answer.kind === 'ok') {
+        void draft.remove();
         navigate(navigationName.apply.stack, { screen: navigationName.apply.applyResult });
       } else {
         Toast.show(answer.msg);

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { Keyboard, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useFormDraft } from '../../../businessComponents/formDraft/useFormDraft';
 import { Terms } from '../../../businessComponents/terms';
 import { HeaderBackButton, navigationName, options } from '../../../constants';
 import { storage } from '../../../services/storage';
@@ -38,6 +39,15 @@ type Navigation = {
 
 const initialChoice = { loanAmt: '12000', loanPeriods: '12', loanUsage: '02' };
 
+// The draft keeps the loan choice of the product shown.
+const draftSpec = Object.freeze({
+  loanAmt: 'text',
+  loanPeriods: 'text',
+  loanUsage: 'text',
+} as const);
+const offers = (table: readonly { value: unknown }[], value: unknown) =>
+  table.some((option) => String(option.value) === value);
+
 export function ProductDetail() {
   const navigation = useNavigation() as unknown as Navigation;
   const route = useRoute();
@@ -57,6 +67,26 @@ export function ProductDetail() {
   const [pickerVisible, setPickerVisible] = useState(false);
   const [detainVisible, setDetainVisible] = useState(false);
   const submitting = useRef(false);
+
+  const choice = useRef(initialChoice);
+  const draft = useFormDraft(
+    'product',
+    draftSpec,
+    (fields) => {
+      if (typeof fields.loanAmt === 'string') setLoanAmt(fields.loanAmt);
+      if (offers(options.period, fields.loanPeriods)) setLoanPeriods(String(fields.loanPeriods));
+      if (offers(options.use, fields.loanUsage)) setLoanUsage(String(fields.loanUsage));
+    },
+    capitalId,
+  );
+  const { start: startDraft, update: updateDraft } = draft;
+  useEffect(() => {
+    if (capitalId) void startDraft(() => choice.current);
+  }, [capitalId, startDraft]);
+  useEffect(() => {
+    choice.current = { loanAmt, loanPeriods, loanUsage };
+    updateDraft(choice.current);
+  }, [loanAmt, loanPeriods, loanUsage, updateDraft]);
 
   // Kept on every draw: the verification screens of this flow read it to come back here.
   useEffect(() => {
@@ -128,6 +158,7 @@ export function ProductDetail() {
     const outcome = await submitProduct({ capitalId, loanAmt, loanPeriods, loanUsage });
     submitting.current = false;
     if (outcome.ok) {
+      void draft.remove();
       navigation.navigate(navigationName.apply.stack, {
         screen: navigationName.apply.applyResult,
       });

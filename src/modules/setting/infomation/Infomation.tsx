@@ -8,6 +8,7 @@ import { colors, sizes } from '../../../ui-kit/theme';
 import { submitProfile } from '../../apply/applyProfile/api';
 import { asText, industryLabel } from '../../apply/applyProfile/fields';
 import { validateAllFields } from '../../apply/applyProfile/profileForm';
+import { useProfileDraft } from '../../apply/applyProfile/profileDraft';
 import { ProfileSections, profileStyles } from '../../apply/applyProfile/ProfileSections';
 import { InfomationStore as store } from './editorStore';
 
@@ -44,9 +45,11 @@ export function Infomation() {
   const saving = useRef(false);
   // Reset while the screen is created, so not one frame shows an earlier opening's values.
   useState(() => store.resetForm());
+  const draft = useProfileDraft('editor', store);
+  const startDraft = draft.start;
   useEffect(() => {
-    void store.getUserInfo();
-  }, []);
+    void store.getUserInfo().then(() => startDraft(() => store.snapshot()));
+  }, [startDraft]);
 
   const handleSubmit = async () => {
     if (!store.isFormValid) {
@@ -59,8 +62,10 @@ export function Infomation() {
     try {
       const form = store.snapshot();
       const answer = await submitProfile({ ...form, industry: industryLabel(form.industryCode) });
-      if (answer.kind === 'ok') goBack();
-      else Toast.show(answer.msg);
+      if (answer.kind === 'ok') {
+        void draft.remove();
+        goBack();
+      } else Toast.show(answer.msg);
     } finally {
       saving.current = false;
       Loading.hide();
