@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { networkScreenLayout } from '../businessComponents/network/NetworkBanner';
 import { navigationName } from '../constants/navigationName';
 import { HeaderTitle, navigationOptions } from '../constants/navigationOptions';
 import { Guide } from '../modules/guide/Guide';
@@ -37,6 +38,7 @@ export function RootNavigator() {
       <Stack.Screen
         name={navigationName.login}
         component={Login}
+        layout={networkScreenLayout}
         options={{
           headerShown: true,
           headerTransparent: true,

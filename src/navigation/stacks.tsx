@@ -5,6 +5,7 @@ import {
 import type { ComponentType } from 'react';
 import { Platform, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { networkScreenLayout } from '../businessComponents/network/NetworkBanner';
 import { navigationName } from '../constants/navigationName';
 import { navigationOptions } from '../constants/navigationOptions';
 import { ApplyResult } from '../modules/apply/applyResult/ApplyResult';
@@ -46,7 +47,10 @@ function nestedStack(entries: ScreenEntry[]) {
   const Stack = createNativeStackNavigator();
   return function NestedStack() {
     return (
-      <Stack.Navigator screenOptions={navigationOptions.commonHeader}>
+      <Stack.Navigator
+        screenOptions={navigationOptions.commonHeader}
+        screenLayout={networkScreenLayout}
+      >
         {entries.map(({ name, title, component, options }) => (
           <Stack.Screen
             key={name}
@@ -166,6 +170,7 @@ const Modal = createNativeStackNavigator();
 export function ModalStack() {
   return (
     <Modal.Navigator
+      screenLayout={networkScreenLayout}
       screenOptions={{
         presentation: Platform.OS === 'android' ? 'modal' : 'card',
         contentStyle: { backgroundColor: colors.transparent },

@@ -4,6 +4,8 @@ import { Keyboard, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useFormDraft } from '../../../businessComponents/formDraft/useFormDraft';
+import { useReloadWhenOnline } from '../../../businessComponents/network/connectivityHooks';
+import { useForegroundRefresh } from '../../../businessComponents/network/useForegroundRefresh';
 import { Terms } from '../../../businessComponents/terms';
 import { HeaderBackButton, navigationName, options } from '../../../constants';
 import { storage } from '../../../services/storage';
@@ -115,6 +117,11 @@ export function ProductDetail() {
     }, []),
   );
 
+  const lastLoadFailed = useRef(false);
+  const reload = useCallback(() => setVisit((value) => value + 1), []);
+  useReloadWhenOnline(() => lastLoadFailed.current, reload);
+  useForegroundRefresh(reload);
+
   // Loaded when the screen is first shown, when its lender changes and on each return to it; a
   // late answer for a lender the screen no longer shows is dropped.
   useEffect(() => {
@@ -124,6 +131,8 @@ export function ProductDetail() {
       getProductDetail(capitalId).then((outcome) => {
         if (!current) return;
         setAnsweredFor(capitalId);
+        // No code: the request itself failed (offline among others).
+        lastLoadFailed.current = !outcome.ok && outcome.code === undefined;
         if (outcome.ok) setProduct(outcome.data);
         else Toast.show(outcome.msg);
       });
