@@ -101,6 +101,8 @@ jest.mock('./src/services/imagePicker/imagePicker', () => {
     imagePicker: {
       openPicker: jest.fn(picked),
       openCamera: jest.fn(picked),
+      // Nothing waiting from an ended app unless a test says so.
+      getPendingResult: jest.fn(async () => null),
       uploadForm: jest.fn((_image: unknown, part: unknown) => ({ part })),
     },
   };
