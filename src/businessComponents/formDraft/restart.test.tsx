@@ -2,6 +2,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { getApplyInfo, ocrIdCard, uploadImage, type Answer } from '../../modules/apply/api';
+import { submitProfile } from '../../modules/apply/applyProfile/api';
 import { sign } from '../../modules/apply/idCard/store';
 import { bizParamOf } from '../../modules/apply/testing/bizParam';
 import { openScreen, renderApp } from '../../navigation/testing/renderApp';
@@ -10,6 +11,24 @@ import { imagePicker } from '../../services/imagePicker/imagePicker';
 import { draftKey, startNewRun } from './formDraft';
 import { memorySecureStore } from '../../services/secureStore/memorySecureStore';
 
+jest.mock('../../modules/apply/applyProfile/api', () => ({
+  ...jest.requireActual('../../modules/apply/applyProfile/api'),
+  submitProfile: jest.fn(),
+}));
+jest.mock('../../modules/apply/comfrimApply/api', () => ({
+  ...jest.requireActual('../../modules/apply/comfrimApply/api'),
+  getMultiContracts: jest.fn(async () => ({ kind: 'ok', data: [], msg: '' })),
+}));
+jest.mock('../../modules/product/api', () => ({
+  ...jest.requireActual('../../modules/product/api'),
+  getProductDetail: jest.fn(async () => ({
+    ok: true,
+    data: {
+      ...jest.requireActual('../../modules/product/api').emptyProduct,
+      productName: '稳盈借',
+    },
+  })),
+}));
 jest.mock('../../modules/apply/api', () => ({
   ...jest.requireActual('../../modules/apply/api'),
   getApplyInfo: jest.fn(),
@@ -41,6 +60,13 @@ async function openAt(stack: string, name: string, bizParam = bizParamOf()) {
   await sleep(20);
 }
 
+type Where = {
+  stack: string;
+  name: string;
+  bizParam?: ReturnType<typeof bizParamOf>;
+  params?: object;
+};
+
 beforeEach(async () => {
   startNewRun();
   await saveLogin({ token: 't-1', userId: 1001 });
@@ -70,6 +96,66 @@ describe('after a restart', () => {
     expect(screen.getAllByPlaceholderText('请输入联系人')[0].props.value).toBe('王芳');
     // What the user did not touch is the server's.
     expect(screen.getByDisplayValue('星河科技')).toBeTruthy();
+  });
+
+  test.each([
+    [
+      'the confirm step',
+      {
+        stack: 'Apply',
+        name: 'ComfrimApply',
+        bizParam: bizParamOf({ step: 3, hit: true, hitType: 2 }),
+      },
+      async () => {
+        fireEvent.changeText(screen.getByPlaceholderText('单笔可借500~200000'), '5000');
+      },
+      () => expect(screen.getByPlaceholderText('单笔可借500~200000').props.value).toBe('5000'),
+    ],
+    [
+      'the personal information editor',
+      { stack: 'Setting', name: 'Infomation' },
+      async () => {
+        fireEvent.changeText(screen.getByPlaceholderText('请输入公司名称'), '上海星河科技');
+      },
+      () => expect(screen.getByPlaceholderText('请输入公司名称').props.value).toBe('上海星河科技'),
+    ],
+    [
+      'the product detail',
+      { stack: 'Product', name: 'Detail', params: { capitalId: '3001' } },
+      async () => {
+        fireEvent.press(await screen.findByLabelText('修改借款金额'));
+        fireEvent.changeText(await screen.findByPlaceholderText('请输入借款金额'), '30000');
+      },
+      () => expect(screen.getByText('30000')).toBeTruthy(),
+    ],
+  ] as [string, Where, () => Promise<void>, () => void][])(
+    '%s shows what was typed, with the toast',
+    async (_, { stack, name, bizParam, params }, typeIt, check) => {
+      const open = async () => {
+        info.mockResolvedValue(ok({ bizParam: bizParam ?? bizParamOf(), baseVO: {} }));
+        await renderApp();
+        openScreen(stack, name, params);
+        await sleep(100);
+      };
+      await open();
+      await typeIt();
+      await sleep(600);
+      await restart(open);
+      expect(await screen.findByText('已为您恢复上次填写的内容')).toBeTruthy();
+      check();
+    },
+  );
+
+  test('"暂时放弃" keeps the entries on the server and drops the draft', async () => {
+    jest.mocked(submitProfile).mockResolvedValue({ kind: 'ok', data: null, msg: '' });
+    await openAt('Apply', 'ApplyProfile', bizParamOf({ step: 2 }));
+    fireEvent.changeText(screen.getAllByPlaceholderText('请输入联系人')[0], '王芳');
+    await sleep(600);
+    expect(memorySecureStore.values.get(draftKey('profile'))).toBeDefined();
+    fireEvent.press(screen.getByLabelText('返回'));
+    fireEvent.press(await screen.findByText('暂时放弃', {}, { timeout: 3000 }));
+    await waitFor(() => expect(memorySecureStore.values.get(draftKey('profile'))).toBeUndefined());
+    expect(submitProfile).toHaveBeenCalledWith(expect.objectContaining({ saveType: 2 }));
   });
 
   test('a photo taken while the app was ended goes to the side being taken', async () => {
