@@ -171,7 +171,10 @@ journey(
 
     await context.setOffline(false);
     await visibleText(page, OFFLINE_LINE).first().waitFor({ state: 'hidden' });
-    while ((await homeLoads()) === before) await pause(100);
+    for (let waited = 0; (await homeLoads()) === before && waited < 10_000; waited += 100) {
+      await pause(100);
+    }
+    assert.equal(await homeLoads(), before + 1, 'the home loads again by itself, once');
     assert.ok(await showsText(page, '为你推荐'));
     await page.getByRole('tab', { name: /我的/ }).click();
     await waitForText(page, '登录/注册');
