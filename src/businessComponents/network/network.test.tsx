@@ -1,9 +1,9 @@
 // The app without a network: the line under the header, a failed load coming back by itself,
 // and screens that reload after a long stay in the background.
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { renderApp } from '../../navigation/testing/renderApp';
+import { openScreen, renderApp } from '../../navigation/testing/renderApp';
 import { httpRequest, RequestError } from '../../services';
 import { offlineMessage } from '../../services/http/httpClient';
 import { networkInfo } from '../../services/network/network';
@@ -12,11 +12,17 @@ import { FOREGROUND_REFRESH_AFTER_MS } from './useForegroundRefresh';
 const envelope = (data: unknown) => ({ code: 0, msg: '', data });
 let offline = false;
 let homeCalls = 0;
+let submits = 0;
 
 beforeEach(() => {
   offline = false;
   homeCalls = 0;
+  submits = 0;
   jest.spyOn(httpRequest, 'post').mockImplementation((async (path: string) => {
+    if (path === '/qlm/app/apply/submit') {
+      submits += 1;
+      if (offline) throw new RequestError('offline', offlineMessage);
+    }
     if (path === '/fp/app/user/home/tourist') {
       homeCalls += 1;
       if (offline) throw new RequestError('offline', offlineMessage);
@@ -58,6 +64,23 @@ describe('no network', () => {
     deviceSays(false);
     await act(async () => {});
     expect(homeCalls).toBe(before);
+  });
+
+  test('a save that failed offline is not sent again when the network returns', async () => {
+    await renderApp();
+    openScreen('Apply', 'ApplyProfile');
+    await screen.findByText('基本信息');
+    offline = true;
+    deviceSays(true);
+    fireEvent.press(screen.getByLabelText('返回'));
+    fireEvent.press(await screen.findByText('暂时放弃', {}, { timeout: 3000 }));
+    expect(await screen.findByText(offlineMessage)).toBeTruthy();
+    expect(submits).toBe(1);
+    deviceSays(false);
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    });
+    expect(submits).toBe(1);
   });
 });
 
