@@ -1,5 +1,5 @@
 import { reaction } from 'mobx';
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 
 import { Toast } from '../../ui-kit';
 import {
@@ -107,7 +107,7 @@ export function useFormDraft(
     return removeDraft(name);
   }, [name]);
 
-  return { start, update, remove };
+  return useMemo(() => ({ start, update, remove }), [start, update, remove]);
 }
 
 /**
