@@ -26,6 +26,7 @@ import {
   wasEverShown,
   type LoggedIn,
 } from './helpers';
+import { choosePhoto, front as portraitSide } from './photos';
 
 const RESTORED = '已为您恢复上次填写的内容';
 const OFFLINE_LINE = '网络不可用，请检查网络设置';
@@ -143,6 +144,24 @@ journey('a draft goes with the logout: logged in again, the profile has none', a
   await pause(1500);
   assert.equal(await wasEverShown(page, RESTORED), false);
   assert.equal(await field(page, '请输入联系人', 0).inputValue(), '');
+});
+
+journey('a photo of one side is still there after a reload', async ({ page }) => {
+  await asReturningUser(page);
+  await loginAs(page);
+  await openApp(page);
+  await press(page, '立即申请');
+  await waitForText(page, '请确保证件边框完整、字体清晰、亮度均匀');
+  await choosePhoto(page, /上传身份证人像面/, '打开相册', portraitSide);
+  const retake = page.getByRole('button', { name: /重新上传.*人像面/ }).filter({ visible: true });
+  await retake.waitFor();
+  await pause(DRAFT_WRITTEN_MS);
+  // The server keeps the photos only once both sides are read.
+  await restartApp(page);
+  await waitForText(page, RESTORED);
+  await retake.waitFor();
+  assert.ok(await showsText(page, '上传身份证国徽面'));
+  await checkA11y(page, 'ID card, one side restored');
 });
 
 journey(
