@@ -9,10 +9,10 @@ import {
   saveDraft,
   startNewRun,
   takeDraft,
-  type DraftSpec,
+  type DraftShape,
 } from './formDraft';
 
-const spec: DraftSpec = {
+const shape: DraftShape = {
   contactName1: 'text',
   married: 'textOrNumber',
   terms: 'boolean',
@@ -39,9 +39,9 @@ describe('drafts', () => {
     await typeAndRestart();
     expect(JSON.parse(stored()!)).toMatchObject({ userId: '1001', fields: typed });
     expect(typeof JSON.parse(stored()!).writtenAt).toBe('number');
-    await expect(takeDraft('profile', spec)).resolves.toEqual(typed);
+    await expect(takeDraft('profile', shape)).resolves.toEqual(typed);
     // A second opening in the same run keeps the form's own rules.
-    await expect(takeDraft('profile', spec)).resolves.toBeNull();
+    await expect(takeDraft('profile', shape)).resolves.toBeNull();
   });
 
   test('the last of quick changes is the one kept', async () => {
@@ -49,7 +49,7 @@ describe('drafts', () => {
     saveDraft('profile', { contactName1: '王芳' });
     expect(stored()).toBeUndefined();
     await typeAndRestart({ contactName1: '王芳', married: 1, terms: true });
-    await expect(takeDraft('profile', spec)).resolves.toEqual(typed);
+    await expect(takeDraft('profile', shape)).resolves.toEqual(typed);
   });
 
   test.each([
@@ -61,7 +61,7 @@ describe('drafts', () => {
     await end();
     await new Promise((resolve) => setTimeout(resolve, 600));
     expect(stored()).toBeUndefined();
-    await expect(takeDraft('profile', spec)).resolves.toBeNull();
+    await expect(takeDraft('profile', shape)).resolves.toBeNull();
   });
 
   test('older than 7 days: gone at start and not restored', async () => {
@@ -69,7 +69,7 @@ describe('drafts', () => {
     await typeAndRestart();
     const spy = jest.spyOn(Date, 'now').mockReturnValue(now + DRAFT_MAX_AGE_MS + 1000);
     try {
-      await expect(takeDraft('profile', spec)).resolves.toBeNull();
+      await expect(takeDraft('profile', shape)).resolves.toBeNull();
       expect(stored()).toBeUndefined();
       startNewRun();
       await typeAndRestart();
@@ -84,11 +84,11 @@ describe('drafts', () => {
   test("another user's draft is never shown, nor one of another product", async () => {
     await typeAndRestart();
     await saveLogin({ token: 't-2', userId: 2002 });
-    await expect(takeDraft('profile', spec)).resolves.toBeNull();
+    await expect(takeDraft('profile', shape)).resolves.toBeNull();
     expect(stored()).toBeUndefined();
 
     await typeAndRestart(typed, '3001');
-    await expect(takeDraft('profile', spec, { scope: '3005' })).resolves.toBeNull();
+    await expect(takeDraft('profile', shape, { scope: '3005' })).resolves.toBeNull();
   });
 
   test('without a login nothing is written', async () => {
@@ -121,7 +121,7 @@ describe('drafts', () => {
     ],
   ])('a draft with %s gives its readable fields only', async (_, text, expected) => {
     memorySecureStore.values.set(draftKey('profile'), text);
-    await expect(takeDraft('profile', spec)).resolves.toEqual(expected);
+    await expect(takeDraft('profile', shape)).resolves.toEqual(expected);
   });
 
   test('a secure store that throws leaves the form without a draft, and says nothing of it', async () => {
@@ -132,7 +132,7 @@ describe('drafts', () => {
       await typeAndRestart();
       failing.mockRestore();
       jest.spyOn(secureStore, 'getItem').mockRejectedValueOnce(new Error('locked'));
-      await expect(takeDraft('profile', spec)).resolves.toBeNull();
+      await expect(takeDraft('profile', shape)).resolves.toBeNull();
       for (const call of warn.mock.calls) expect(String(call)).not.toContain('王芳');
     } finally {
       warn.mockRestore();

@@ -19,7 +19,7 @@ export type DraftValue = string | number | boolean;
 export type DraftFields = Record<string, DraftValue>;
 
 /** The fields a form keeps in its draft and what each may hold; anything else is dropped. */
-export type DraftSpec = Readonly<Record<string, 'text' | 'textOrNumber' | 'boolean'>>;
+export type DraftShape = Readonly<Record<string, 'text' | 'textOrNumber' | 'boolean'>>;
 
 export const DRAFT_DEBOUNCE_MS = 500;
 export const DRAFT_MAX_AGE_MS = 7 * 24 * 60 * 60 * 1000;
@@ -120,17 +120,17 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
-function readable(kind: DraftSpec[string], value: unknown): value is DraftValue {
+function readable(kind: DraftShape[string], value: unknown): value is DraftValue {
   if (kind === 'boolean') return typeof value === 'boolean';
   if (typeof value === 'string') return value.length <= MAX_TEXT_LENGTH;
   return kind === 'textOrNumber' && typeof value === 'number' && Number.isFinite(value);
 }
 
 /** The fields of a stored draft that the form can take, each checked on its own. */
-export function readDraftFields(raw: unknown, spec: DraftSpec): DraftFields {
+export function readDraftFields(raw: unknown, shape: DraftShape): DraftFields {
   const fields: DraftFields = {};
   if (!isRecord(raw)) return fields;
-  for (const [name, kind] of Object.entries(spec)) {
+  for (const [name, kind] of Object.entries(shape)) {
     const value = raw[name];
     if (readable(kind, value)) fields[name] = value;
   }
@@ -154,7 +154,7 @@ export function startNewRun(): void {
  */
 export function takeDraft(
   name: DraftName,
-  spec: DraftSpec,
+  shape: DraftShape,
   { scope }: { scope?: string } = {},
 ): Promise<DraftFields | null> {
   if (opened.has(name)) return Promise.resolve(null);
@@ -183,7 +183,7 @@ export function takeDraft(
       await guarded(() => secureStore.removeItem(draftKey(name)), undefined);
       return null;
     }
-    const fields = readDraftFields(stored.fields, spec);
+    const fields = readDraftFields(stored.fields, shape);
     return Object.keys(fields).length ? fields : null;
   });
 }

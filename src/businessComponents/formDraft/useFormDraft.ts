@@ -9,7 +9,7 @@ import {
   takeDraft,
   type DraftFields,
   type DraftName,
-  type DraftSpec,
+  type DraftShape,
 } from './formDraft';
 
 export const restoredMessage = '已为您恢复上次填写的内容';
@@ -17,20 +17,20 @@ export const restoredMessage = '已为您恢复上次填写的内容';
 const asText = (value: unknown) =>
   value === undefined || value === null ? '' : typeof value === 'string' ? value : String(value);
 
-/** The fields of `current` that differ from `baseline`, in the spec's order. */
+/** The fields of `current` that differ from `baseline`, in the shape's order. */
 export function draftDiff(
   current: Record<string, unknown>,
   baseline: Record<string, unknown>,
-  spec: DraftSpec,
+  shape: DraftShape,
 ): DraftFields {
   const changed: Record<string, unknown> = {};
-  for (const name of Object.keys(spec)) {
+  for (const name of Object.keys(shape)) {
     if (asText(current[name]) !== asText(baseline[name])) {
       // A field emptied by the user is kept as empty text, so that it stays empty on restore.
       changed[name] = current[name] ?? '';
     }
   }
-  return readDraftFields(changed, spec);
+  return readDraftFields(changed, shape);
 }
 
 export type FormDraft = {
@@ -52,7 +52,7 @@ export type FormDraft = {
  */
 export function useFormDraft(
   name: DraftName,
-  spec: DraftSpec,
+  shape: DraftShape,
   apply: (fields: DraftFields) => void,
   scope?: string,
 ): FormDraft {
@@ -75,13 +75,13 @@ export function useFormDraft(
   const update = useCallback(
     (current: Record<string, unknown>, options: { immediate?: boolean } = {}) => {
       if (!baseline.current) return;
-      const changed = draftDiff(current, baseline.current, spec);
+      const changed = draftDiff(current, baseline.current, shape);
       const text = JSON.stringify(changed);
       if (text === lastSaved.current && !options.immediate) return;
       lastSaved.current = text;
       saveDraft(name, changed, { scope, immediate: options.immediate });
     },
-    [name, spec, scope],
+    [name, shape, scope],
   );
 
   const start = useCallback(
@@ -89,17 +89,17 @@ export function useFormDraft(
       const mine = ++run.current;
       // Until the draft has been read, nothing is written over it.
       baseline.current = null;
-      const fields = await takeDraft(name, spec, { scope });
+      const fields = await takeDraft(name, shape, { scope });
       if (!alive.current || mine !== run.current) return;
       const copy = { ...read() };
       baseline.current = copy;
       lastSaved.current = '{}';
       if (!fields) return;
-      lastSaved.current = JSON.stringify(draftDiff({ ...copy, ...fields }, copy, spec));
+      lastSaved.current = JSON.stringify(draftDiff({ ...copy, ...fields }, copy, shape));
       applyRef.current(fields);
       Toast.show(restoredMessage);
     },
-    [name, spec, scope],
+    [name, shape, scope],
   );
 
   const remove = useCallback(() => {

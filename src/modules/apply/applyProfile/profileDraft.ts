@@ -5,18 +5,18 @@ import {
   useFormDraft,
   type FormDraft,
 } from '../../../businessComponents/formDraft/useFormDraft';
-import type { DraftSpec } from '../../../businessComponents/formDraft/formDraft';
+import type { DraftShape } from '../../../businessComponents/formDraft/formDraft';
 import type { ProfileValue } from './api';
 import { getFields, type ProfileFieldName } from './fields';
 import { handleFormFieldChange } from './profileForm';
 import type { ProfileFormStore } from './profileStore';
 
-export const profileDraftSpec: DraftSpec = Object.freeze(
+export const profileDraftShape: DraftShape = Object.freeze(
   Object.fromEntries(getFields().map((field) => [field.name, 'textOrNumber' as const])),
 );
 
 export function useProfileDraft(name: 'profile' | 'editor', store: ProfileFormStore): FormDraft {
-  const draft = useFormDraft(name, profileDraftSpec, (fields) => {
+  const draft = useFormDraft(name, profileDraftShape, (fields) => {
     for (const [field, value] of Object.entries(fields)) {
       handleFormFieldChange(store, field as ProfileFieldName, value as ProfileValue);
     }

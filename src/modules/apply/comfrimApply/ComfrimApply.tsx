@@ -135,7 +135,7 @@ const SubmitButton = observer(function SubmitButton({ onPress }: { onPress: () =
 const FIELDS: ConfirmFieldName[] = ['preMoney', 'period', 'use', 'desc'];
 
 // The draft keeps what the user chose: amount, instalments and purpose.
-const draftSpec = Object.freeze({ preMoney: 'text', period: 'text', use: 'text' } as const);
+const draftShape = Object.freeze({ preMoney: 'text', period: 'text', use: 'text' } as const);
 const draftValues = () => ({
   preMoney: store.form.preMoney,
   period: store.form.period,
@@ -161,7 +161,7 @@ export function ComfrimApply() {
   const [popupVisible, setPopupVisible] = useState(false);
   const livingMust = useRef(false);
   const confirming = useRef(false);
-  const draft = useFormDraft('confirm', draftSpec, applyDraft);
+  const draft = useFormDraft('confirm', draftShape, applyDraft);
   const startDraft = draft.start;
   useDraftReaction(draft, draftValues);
 

@@ -53,7 +53,7 @@ export function protocolAddress(path: string, realName: string, cardId: string):
 
 // The draft keeps both photos, the identity read from them, and the side and source of a pick
 // under way, should the system end the app while the camera or album is open.
-const draftSpec = Object.freeze({
+const draftShape = Object.freeze({
   frontImgUrl: 'text',
   backImgUrl: 'text',
   frontUrl: 'text',
@@ -143,7 +143,7 @@ export const IdCard = observer(function IdCard({
   }, [sign]);
   const draft = useFormDraft(
     variant === 'product' ? 'productIdCard' : 'idCard',
-    draftSpec,
+    draftShape,
     (fields) => {
       for (const name of ['frontImgUrl', 'backImgUrl', 'frontUrl', 'backUrl'] as const) {
         const value = fields[name];

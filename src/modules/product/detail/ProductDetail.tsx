@@ -42,7 +42,7 @@ type Navigation = {
 const initialChoice = { loanAmt: '12000', loanPeriods: '12', loanUsage: '02' };
 
 // The draft keeps the loan choice of the product shown.
-const draftSpec = Object.freeze({
+const draftShape = Object.freeze({
   loanAmt: 'text',
   loanPeriods: 'text',
   loanUsage: 'text',
@@ -73,7 +73,7 @@ export function ProductDetail() {
   const choice = useRef(initialChoice);
   const draft = useFormDraft(
     'product',
-    draftSpec,
+    draftShape,
     (fields) => {
       if (typeof fields.loanAmt === 'string') setLoanAmt(fields.loanAmt);
       if (offers(options.period, fields.loanPeriods)) setLoanPeriods(String(fields.loanPeriods));
