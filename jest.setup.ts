@@ -33,7 +33,12 @@ jest.mock('./src/services/secureStore/secureStore', () =>
 );
 // Online, no IPv4 address; an Android phone; every permission granted; a position in Shanghai.
 jest.mock('./src/services/network/network', () => ({
-  networkInfo: { isOffline: jest.fn(async () => false), getIpv4Address: jest.fn(async () => null) },
+  networkInfo: {
+    isOffline: jest.fn(async () => false),
+    getIpv4Address: jest.fn(async () => null),
+    // Tests that go offline take the listener from this mock's calls.
+    watch: jest.fn(() => () => {}),
+  },
 }));
 jest.mock('./src/services/device/deviceInfo', () => ({
   deviceInfo: {
@@ -96,6 +101,8 @@ jest.mock('./src/services/imagePicker/imagePicker', () => {
     imagePicker: {
       openPicker: jest.fn(picked),
       openCamera: jest.fn(picked),
+      // Nothing waiting from an ended app unless a test says so.
+      getPendingResult: jest.fn(async () => null),
       uploadForm: jest.fn((_image: unknown, part: unknown) => ({ part })),
     },
   };

@@ -8,6 +8,7 @@ import {
   SafeAreaProvider,
 } from 'react-native-safe-area-context';
 
+import { removeExpiredDrafts } from './businessComponents/formDraft/formDraft';
 import { storageKey } from './constants/storage';
 import { documentTitle, linking } from './navigation/linking';
 import { navigationRef } from './navigation/navigationRef';
@@ -82,6 +83,7 @@ export function App() {
         setNavigationShown(false);
       }
       hideSplash();
+      void removeExpiredDrafts();
       await writeIdentifiers(consented);
     })();
     return () => {

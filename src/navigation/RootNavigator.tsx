@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { networkScreenLayout } from '../businessComponents/network/NetworkBanner';
 import { navigationName } from '../constants/navigationName';
 import { HeaderTitle, navigationOptions } from '../constants/navigationOptions';
 import { Guide } from '../modules/guide/Guide';
@@ -40,6 +41,7 @@ export function RootNavigator() {
       <Stack.Screen
         name={navigationName.login}
         component={Login}
+        layout={networkScreenLayout}
         options={{
           headerShown: true,
           headerTransparent: true,

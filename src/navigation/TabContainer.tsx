@@ -1,5 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
+import { networkScreenLayout } from '../businessComponents/network/NetworkBanner';
 import { navigationName } from '../constants/navigationName';
 import { HeaderTitle } from '../constants/navigationOptions';
 import { Home as HomeScreen } from '../modules/home/Home';
@@ -13,6 +14,7 @@ export function TabContainer() {
   return (
     <Tab.Navigator
       initialRouteName={navigationName.home}
+      screenLayout={networkScreenLayout}
       screenOptions={{
         tabBarActiveTintColor: colors.primary,
         tabBarInactiveTintColor: colors.primarySecondary,

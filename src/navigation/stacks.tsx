@@ -5,6 +5,7 @@ import {
 import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
+import { networkScreenLayout } from '../businessComponents/network/NetworkBanner';
 import { navigationName } from '../constants/navigationName';
 import { navigationOptions } from '../constants/navigationOptions';
 import { ApplyResult } from '../modules/apply/applyResult/ApplyResult';
@@ -40,7 +41,10 @@ export function nestedStack(entries: ScreenEntry[]) {
   const Stack = createNativeStackNavigator();
   return function NestedStack() {
     return (
-      <Stack.Navigator screenOptions={navigationOptions.commonHeader}>
+      <Stack.Navigator
+        screenOptions={navigationOptions.commonHeader}
+        screenLayout={networkScreenLayout}
+      >
         {entries.map(({ name, title, component, options }) => (
           <Stack.Screen
             key={name}
@@ -120,6 +124,7 @@ const Modal = createNativeStackNavigator();
 export function ModalStack() {
   return (
     <Modal.Navigator
+      screenLayout={networkScreenLayout}
       screenOptions={{
         presentation: Platform.OS === 'android' ? 'modal' : 'card',
         contentStyle: { backgroundColor: colors.transparent },

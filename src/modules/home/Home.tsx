@@ -11,6 +11,8 @@ import {
   UpdateAlert,
   type Navigation,
 } from '../../businessComponents';
+import { useReloadWhenOnline } from '../../businessComponents/network/connectivityHooks';
+import { useForegroundRefresh } from '../../businessComponents/network/useForegroundRefresh';
 import { navigationName } from '../../constants/navigationName';
 import { getToken } from '../../services';
 import { getApplyInfo as getApplyInfoRecord } from '../apply/api';
@@ -74,6 +76,8 @@ export function Home() {
   // try again in place of an indicator that would never end. Later failures keep the page.
   const [failure, setFailure] = useState<string | null>(null);
   const loaded = useRef(false);
+  // The last home load did not reach the server: the network coming back loads the page again.
+  const lastLoadFailed = useRef(false);
   const [record, setRecord] = useState<HomeRecord>(emptyHomeRecord);
   const [noticeEntry, setNoticeEntry] = useState<NoticeEntry | Product | undefined>(undefined);
   const [noticeVisible, setNoticeVisible] = useState(false);
@@ -116,6 +120,7 @@ export function Home() {
   const getHomeData = useCallback(async () => {
     try {
       const answer = await requestHomeData(!!(await getToken()));
+      lastLoadFailed.current = false;
       if (answer.code === 0) {
         loaded.current = true;
         setRecord(answer.data);
@@ -127,6 +132,7 @@ export function Home() {
       if (!loaded.current) setFailure(answer.msg || '请求失败，请稍后重试');
       else if (answer.code !== 401) Toast.show(answer.msg);
     } catch (error) {
+      lastLoadFailed.current = true;
       if (!loaded.current) setFailure(messageOf(error));
       else Toast.show(messageOf(error));
     }
@@ -157,6 +163,11 @@ export function Home() {
       void loadOnFocus();
     }, [loadOnFocus]),
   );
+  useReloadWhenOnline(
+    () => lastLoadFailed.current,
+    () => void loadOnFocus(),
+  );
+  useForegroundRefresh(() => void loadOnFocus());
 
   // Once per screen instance: the push gate and the upgrade alert.
   useEffect(() => {

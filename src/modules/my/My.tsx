@@ -5,6 +5,8 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BottomTip, Gaming, Toolbar, openWebView } from '../../businessComponents';
+import { useReloadWhenOnline } from '../../businessComponents/network/connectivityHooks';
+import { useForegroundRefresh } from '../../businessComponents/network/useForegroundRefresh';
 import { navigationName } from '../../constants/navigationName';
 import { getToken } from '../../services';
 import { H5_ENDPOINT } from '../../services/buildSettings';
@@ -36,6 +38,7 @@ export function My({ navigation }: Props) {
   const [eyeAngle] = useState(() => new Animated.Value(0));
   // Only the answer of the latest load is kept, when a focus comes before the last one answered.
   const latest = useRef(0);
+  const lastLoadFailed = useRef(false);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -71,6 +74,8 @@ export function My({ navigation }: Props) {
       const token = await getToken();
       const answer = token ? await getUserInfo() : await getTouristInfo();
       if (run !== latest.current) return;
+      // No code: the request itself failed (offline among others).
+      lastLoadFailed.current = !answer.ok && answer.code === undefined;
       if (answer.ok) {
         setRecord(answer.data);
         setUserState(!token ? 0 : answer.data.realName !== '' ? 2 : 1);
@@ -88,6 +93,8 @@ export function My({ navigation }: Props) {
   }, [showRelogin]);
 
   useFocusEffect(load);
+  useReloadWhenOnline(() => lastLoadFailed.current, load);
+  useForegroundRefresh(load);
 
   const whenLoggedIn = async (open: () => void) => {
     if (await getToken()) open();

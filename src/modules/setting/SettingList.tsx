@@ -1,6 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import { StyleSheet, ScrollView, TouchableOpacity, View } from 'react-native';
 
+import { removeAllDrafts } from '../../businessComponents/formDraft/formDraft';
 import { navigationName } from '../../constants';
 import { navigate, navigationRef } from '../../navigation/navigationRef';
 import { endSession } from '../../services';
@@ -39,7 +40,7 @@ function handleLogout() {
     okText: '确定',
     cancelText: '取消',
     onOk: () => {
-      void endSession('logout').then(backToTabs);
+      void Promise.all([endSession('logout'), removeAllDrafts()]).then(backToTabs);
     },
   });
 }
@@ -49,7 +50,7 @@ async function cancelAccount() {
   try {
     const answer = await logoff();
     if (answer.kind === 'ok') {
-      await endSession('cancellation');
+      await Promise.all([endSession('cancellation'), removeAllDrafts()]);
       backToTabs();
     } else {
       Toast.show(answer.msg);

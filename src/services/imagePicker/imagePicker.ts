@@ -60,6 +60,21 @@ export const imagePicker: ImagePicker = {
   openPicker: (options) =>
     run(() => Picker.launchImageLibraryAsync(pickerOptions(options)), options),
   openCamera: (options) => run(() => Picker.launchCameraAsync(pickerOptions(options)), options),
+  async getPendingResult(options) {
+    let result: Awaited<ReturnType<typeof Picker.getPendingResultAsync>>;
+    try {
+      result = await Picker.getPendingResultAsync();
+    } catch {
+      return null;
+    }
+    // Nothing waiting, a pick that failed (an error result carries a code), or a cancel.
+    if (!result || 'code' in result || result.canceled) return null;
+    try {
+      return await cropped(result, options);
+    } catch {
+      return null;
+    }
+  },
   uploadForm(_image: PickedImage, part: ImagePart) {
     const form = new FormData();
     // React Native's form takes a file part as { uri, name, type }.

@@ -46,6 +46,11 @@ export class PickFailure extends Error {
 export type ImagePicker = {
   openPicker(options: CropOptions): Promise<PickedImage>;
   openCamera(options: CropOptions): Promise<PickedImage>;
+  /**
+   * The picture taken or picked while the system ended the app (Android), cropped like any
+   * other; null when there is none (always on other platforms).
+   */
+  getPendingResult(options: CropOptions): Promise<PickedImage | null>;
   /** A form holding the picture as its part "file". */
   uploadForm(image: PickedImage, part: ImagePart): FormData;
 };

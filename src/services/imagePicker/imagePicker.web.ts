@@ -79,6 +79,8 @@ export async function cropPicture(file: Blob, options: CropOptions): Promise<Pic
 export const imagePicker: ImagePicker = {
   openPicker: async (options) => cropPicture(await chooseFile(false), options),
   openCamera: async (options) => cropPicture(await chooseFile(true), options),
+  // A browser tab is never ended while its file chooser is open.
+  getPendingResult: async () => null,
   uploadForm(image: PickedImage, part: ImagePart) {
     const form = new FormData();
     if (image.blob) form.append('file', new File([image.blob], part.name, { type: part.type }));

@@ -6,6 +6,7 @@ jest.unmock('./network');
 jest.mock('expo-network', () => ({
   getNetworkStateAsync: jest.fn(),
   getIpAddressAsync: jest.fn(),
+  addNetworkStateListener: jest.fn(),
 }));
 
 test.each([
@@ -30,4 +31,24 @@ test.each([
 ])('reported address %p gives %p', async (reported, ip) => {
   jest.mocked(Network.getIpAddressAsync).mockResolvedValueOnce(reported);
   await expect(networkInfo.getIpv4Address()).resolves.toBe(ip);
+});
+
+test('the watch tells the state at once and at every change, until it stops', async () => {
+  const remove = jest.fn();
+  let change: (state: { isConnected?: boolean }) => void = () => {};
+  jest.mocked(Network.addNetworkStateListener).mockImplementation(((listener: typeof change) => {
+    change = listener;
+    return { remove };
+  }) as never);
+  jest.mocked(Network.getNetworkStateAsync).mockResolvedValueOnce({ isConnected: true });
+  const heard: boolean[] = [];
+  const stop = networkInfo.watch((offline) => heard.push(offline));
+  await Promise.resolve();
+  await Promise.resolve();
+  change({ isConnected: false });
+  change({ isConnected: true });
+  stop();
+  change({ isConnected: false });
+  expect(heard).toEqual([false, true, false]);
+  expect(remove).toHaveBeenCalled();
 });

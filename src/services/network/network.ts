@@ -25,4 +25,17 @@ export const networkInfo: NetworkInfo = {
       return null;
     }
   },
+  watch(listener) {
+    let active = true;
+    const subscription = Network.addNetworkStateListener((state) => {
+      if (active) listener(state.isConnected === false);
+    });
+    void networkInfo.isOffline().then((offline) => {
+      if (active) listener(offline);
+    });
+    return () => {
+      active = false;
+      subscription.remove();
+    };
+  },
 };

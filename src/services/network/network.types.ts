@@ -4,4 +4,9 @@ export type NetworkInfo = {
   isOffline(): Promise<boolean>;
   /** The device's IPv4 address, or null when it reports none. */
   getIpv4Address(): Promise<string | null>;
+  /**
+   * Tells `listener` whether the device is offline, now and at every change of connectivity,
+   * until the returned function is called.
+   */
+  watch(listener: (offline: boolean) => void): () => void;
 };

@@ -14,3 +14,13 @@ test('the web reports no address and asks no outside service', async () => {
   }
   expect(fetchSpy).not.toHaveBeenCalled();
 });
+
+test('the browser going offline and online reaches the watch, until it stops', () => {
+  const heard: boolean[] = [];
+  const stop = networkInfo.watch((offline) => heard.push(offline));
+  window.dispatchEvent(new Event('offline'));
+  window.dispatchEvent(new Event('online'));
+  stop();
+  window.dispatchEvent(new Event('offline'));
+  expect(heard).toEqual([false, true, false]);
+});

@@ -9,4 +9,16 @@ export const networkInfo: NetworkInfo = {
   async getIpv4Address() {
     return null;
   },
+  watch(listener) {
+    if (typeof window === 'undefined') return () => {};
+    const online = () => listener(false);
+    const offline = () => listener(true);
+    window.addEventListener('online', online);
+    window.addEventListener('offline', offline);
+    listener(typeof navigator !== 'undefined' && navigator.onLine === false);
+    return () => {
+      window.removeEventListener('online', online);
+      window.removeEventListener('offline', offline);
+    };
+  },
 };

@@ -14,6 +14,7 @@ import { useBackToTabs } from '../useBackToTabs';
 import { submitProfile } from './api';
 import { industryLabel } from './fields';
 import { validateAllFields } from './profileForm';
+import { useProfileDraft } from './profileDraft';
 import { ApplyProfile } from './profileStore';
 import { ProfileSections } from './ProfileSections';
 
@@ -35,13 +36,15 @@ export function Infomation() {
   useBackToTabs();
   // Reset while the screen is created, so not one frame shows an earlier visit's values.
   useState(() => ApplyProfile.resetForm());
+  const draft = useProfileDraft('profile', ApplyProfile);
+  const startDraft = draft.start;
 
   useEffect(() => {
-    void ApplyProfile.getUserInfo();
+    void ApplyProfile.getUserInfo().then(() => startDraft(() => ApplyProfile.snapshot()));
     return () => {
       if (leaveTimer.current) clearTimeout(leaveTimer.current);
     };
-  }, []);
+  }, [startDraft]);
 
   const handleGoBack = useCallback(() => {
     Keyboard.dismiss();
@@ -75,6 +78,8 @@ export function Infomation() {
         Toast.show(answer.msg);
         return;
       }
+      // What the draft held is on the server now, also after an interim save.
+      void draft.remove();
       if (mode === 1) {
         await getUerStatus();
       } else {

@@ -4,6 +4,7 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Terms } from '../../../businessComponents';
+import { useDraftReaction, useFormDraft } from '../../../businessComponents/formDraft/useFormDraft';
 import { descOptions, navigationName, options } from '../../../constants';
 import type { Option } from '../../../constants/options';
 import { navigate } from '../../../navigation/navigationRef';
@@ -143,6 +144,26 @@ const handedIn = new Set<string>();
 const notReadyMessage = '当前无法提交申请，请返回首页查看申请进度';
 const livenessNotTakenMessage = '您已通过活体验证，但平台尚未确认验证结果，请稍后再提交';
 
+// The draft keeps what the user chose: amount, instalments and purpose.
+const draftShape = Object.freeze({ preMoney: 'text', period: 'text', use: 'text' } as const);
+const draftValues = () => ({
+  preMoney: store.form.preMoney,
+  period: store.form.period,
+  use: store.form.use,
+});
+const isOptionOf = (table: readonly Option[], value: unknown) =>
+  table.some((option) => String(option.value) === value);
+function applyDraft(fields: Record<string, unknown>) {
+  const { preMoney, period, use } = fields;
+  if (typeof preMoney === 'string') handleFormFieldChange('preMoney', preMoney);
+  // A choice that is no longer offered is not restored.
+  if (isOptionOf(options.period as readonly Option[], period)) {
+    handleFormFieldChange('period', period as string);
+  }
+  if (isOptionOf(options.use as readonly Option[], use))
+    handleFormFieldChange('use', use as string);
+}
+
 /** The confirm step of the apply flow (route "ComfrimApply"). */
 export function ComfrimApply() {
   const navigation = useNavigation() as unknown as Navigation;
@@ -152,6 +173,9 @@ export function ComfrimApply() {
   // What the last apply-info answer said; nothing is confirmed while it is not "ready".
   const readiness = useRef<Readiness>({ kind: 'unknown', msg: '' });
   const confirming = useRef(false);
+  const draft = useFormDraft('confirm', draftShape, applyDraft);
+  const startDraft = draft.start;
+  useDraftReaction(draft, draftValues);
 
   const getProtocol = useCallback(async () => {
     setContracts({ kind: 'loading' });
@@ -199,10 +223,13 @@ export function ComfrimApply() {
         resetToTabs();
         return;
       }
+      // The draft takes the reset form as its copy, and is restored over it on the first focus
+      // after the app started again.
+      void startDraft(draftValues);
       store.resetForm();
       readiness.current = { kind: 'unknown', msg: '' };
       void loadScreen();
-    }, [loadScreen, routeKey]),
+    }, [loadScreen, routeKey, startDraft]),
   );
 
   useLayoutEffect(() => {
@@ -234,6 +261,7 @@ export function ComfrimApply() {
       if (answer.kind === 'ok') {
         handedIn.add(routeKey);
         confirmLiveness.clear();
+        void draft.remove();
         showApplyResult();
       } else {
         Toast.show(answer.msg);

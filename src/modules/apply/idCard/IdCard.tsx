@@ -17,6 +17,7 @@ import {
 } from '../../../services/imagePicker/imagePicker.types';
 import { storage } from '../../../services/storage';
 import { ChoosePhotoOrAlbum, Step, Terms } from '../../../businessComponents';
+import { useDraftReaction, useFormDraft } from '../../../businessComponents/formDraft/useFormDraft';
 import {
   Alert,
   Button,
@@ -55,6 +56,23 @@ export const guideAddress = `${H5_ENDPOINT}/applyIdcardGuid?isFirstPage=true`;
 export function protocolAddress(path: string): string {
   return `${H5_ENDPOINT}/${path}?isFirstPage=true`;
 }
+
+// The draft keeps both photos, the identity read from them, and the side and source of a pick
+// under way, should the system end the app while the camera or album is open.
+const draftShape = Object.freeze({
+  frontImgUrl: 'text',
+  backImgUrl: 'text',
+  frontUrl: 'text',
+  backUrl: 'text',
+  name: 'text',
+  cardId: 'text',
+  pendingSide: 'text',
+  pendingSource: 'text',
+} as const);
+
+type Pending = { side: Side | ''; source: 'album' | 'camera' | '' };
+
+const isSide = (value: unknown): value is Side => value === 'frontImgUrl' || value === 'backImgUrl';
 
 /** The name a picked photo is uploaded under: iOS keeps the album's name. */
 export function uploadName(
@@ -113,6 +131,56 @@ export const IdCard = observer(function IdCard({
 
   const { form } = sign;
 
+  const pending = useRef<Pending>({ side: '', source: '' });
+  // The pick under way when the app was ended, as the draft kept it.
+  const restoredPending = useRef<Pending>({ side: '', source: '' });
+  const draftValues = useCallback(() => {
+    const { frontImgUrl, backImgUrl, frontUrl, backUrl, name, cardId } = sign.form;
+    const { side, source } = pending.current;
+    return {
+      frontImgUrl,
+      backImgUrl,
+      frontUrl,
+      backUrl,
+      name,
+      cardId,
+      pendingSide: side,
+      pendingSource: source,
+    };
+  }, [sign]);
+  const draft = useFormDraft(
+    variant === 'product' ? 'productIdCard' : 'idCard',
+    draftShape,
+    (fields) => {
+      for (const name of ['frontImgUrl', 'backImgUrl', 'frontUrl', 'backUrl'] as const) {
+        const value = fields[name];
+        if (typeof value === 'string') sign.setFormFieldValue(name, value);
+      }
+      if (typeof fields.name === 'string') sign.setFormFieldValue('name', fields.name);
+      if (typeof fields.cardId === 'string') sign.setFormFieldValue('cardId', fields.cardId);
+      if (sign.form.name || sign.form.cardId) {
+        setIdentityShown(true);
+        setLinkIdentity({ realName: sign.form.name, cardId: sign.form.cardId });
+      }
+      const source = fields.pendingSource;
+      restoredPending.current = {
+        side: isSide(fields.pendingSide) ? fields.pendingSide : '',
+        source: source === 'album' || source === 'camera' ? source : '',
+      };
+    },
+  );
+  useDraftReaction(draft, draftValues);
+  const startDraft = draft.start;
+
+  const setPending = useCallback(
+    (next: Pending) => {
+      pending.current = next;
+      // Written at once: the system may end the app as soon as the picker opens.
+      draft.update(draftValues(), { immediate: true });
+    },
+    [draft, draftValues],
+  );
+
   const ocr = useCallback(async () => {
     const { frontImgUrl, backImgUrl, frontUrl, backUrl } = sign.form;
     if (!frontImgUrl || !backImgUrl) return;
@@ -159,6 +227,36 @@ export const IdCard = observer(function IdCard({
     [ocr, sign],
   );
 
+  const uploadPicked = useCallback(
+    async (image: PickedImage, source: 'album' | 'camera') => {
+      const part: ImagePart = {
+        uri:
+          source === 'album' && Platform.OS === 'ios'
+            ? (image.sourceURL ?? image.path)
+            : image.path,
+        name: uploadName(source, image),
+        type: image.mime,
+      };
+      await handleUploadImage(imagePicker.uploadForm(image, part));
+    },
+    [handleUploadImage],
+  );
+
+  // The picture of a pick that the system interrupted by ending the app goes to the side that
+  // was being taken, cropped and uploaded as usual.
+  const uploadPending = useCallback(async () => {
+    const { side, source } = restoredPending.current;
+    restoredPending.current = { side: '', source: '' };
+    const image = await imagePicker.getPendingResult(idCardCrop);
+    if (!image || !alive.current) return;
+    if (!side) {
+      console.log('未知证件面的待处理照片已丢弃');
+      return;
+    }
+    target.current = side;
+    await uploadPicked(image, source || 'camera');
+  }, [uploadPicked]);
+
   const pickWith = useCallback(
     async (source: 'album' | 'camera') => {
       const permission =
@@ -174,29 +272,24 @@ export const IdCard = observer(function IdCard({
         return;
       }
       let image: PickedImage;
+      setPending({ side: target.current, source });
       try {
         image =
           source === 'camera'
             ? await imagePicker.openCamera(idCardCrop)
             : await imagePicker.openPicker(idCardCrop);
       } catch (error) {
+        setPending({ side: '', source: '' });
         // A picture the browser cannot read is worth saying; a cancel is not.
         if (error instanceof PickFailure && error.code === 'notImage') Toast.show('请选择图片文件');
         else console.log('未选择图片:', error instanceof Error ? error.message : error);
         return;
       }
       if (!alive.current) return;
-      const part: ImagePart = {
-        uri:
-          source === 'album' && Platform.OS === 'ios'
-            ? (image.sourceURL ?? image.path)
-            : image.path,
-        name: uploadName(source, image),
-        type: image.mime,
-      };
-      await handleUploadImage(imagePicker.uploadForm(image, part));
+      setPending({ side: '', source: '' });
+      await uploadPicked(image, source);
     },
-    [handleUploadImage],
+    [setPending, uploadPicked],
   );
 
   const handleOpenGallery = useCallback(() => void pickWith('album'), [pickWith]);
@@ -229,6 +322,7 @@ export const IdCard = observer(function IdCard({
       Toast.show('请您阅读并同意协议');
       return;
     }
+    void draft.remove();
     if (variant === 'product') {
       navigate(navigationName.product.stack, { screen: navigationName.product.faceApplyLive });
       return;
@@ -266,10 +360,15 @@ export const IdCard = observer(function IdCard({
     void (async () => {
       if (!(await storage.getItem(storageKey.latitude))) void locationUtil();
     })();
+    const restore = async () => {
+      await startDraft(draftValues);
+      if (alive.current) await uploadPending();
+    };
     void (async () => {
       const answer = await getApplyInfo();
       if (answer.kind !== 'ok') {
         console.log('获取申请信息失败:', answer.msg);
+        if (alive.current) await restore();
         return;
       }
       if (!alive.current) return;
@@ -282,12 +381,17 @@ export const IdCard = observer(function IdCard({
       sign.setFormFieldValue('name', biz.realName);
       sign.setFormFieldValue('cardId', biz.cardId);
       setLinkIdentity({ realName: biz.realName, cardId: biz.cardId });
-      if (variant === 'product') return;
-      const decision = decideIdCardShown(biz);
-      if (decision.stay) livingMust.current = decision.livingMust;
-      else go(decision.destination);
+      if (variant !== 'product') {
+        const decision = decideIdCardShown(biz);
+        if (!decision.stay) {
+          go(decision.destination);
+          return;
+        }
+        livingMust.current = decision.livingMust;
+      }
+      await restore();
     })();
-  }, [sign, variant]);
+  }, [sign, variant, startDraft, draftValues, uploadPending]);
 
   useLayoutEffect(() => {
     navigation.setOptions({

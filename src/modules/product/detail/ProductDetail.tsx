@@ -3,6 +3,9 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { Keyboard, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useFormDraft } from '../../../businessComponents/formDraft/useFormDraft';
+import { useReloadWhenOnline } from '../../../businessComponents/network/connectivityHooks';
+import { useForegroundRefresh } from '../../../businessComponents/network/useForegroundRefresh';
 import { Terms } from '../../../businessComponents/terms';
 import { HeaderBackButton, navigationName, options } from '../../../constants';
 import { storage } from '../../../services/storage';
@@ -34,6 +37,15 @@ type Navigation = {
 };
 
 const initialChoice = { loanAmt: '12000', loanPeriods: '12', loanUsage: '02' };
+
+// The draft keeps the loan choice of the product shown.
+const draftShape = Object.freeze({
+  loanAmt: 'text',
+  loanPeriods: 'text',
+  loanUsage: 'text',
+} as const);
+const offers = (table: readonly { value: unknown }[], value: unknown) =>
+  table.some((option) => String(option.value) === value);
 
 export function ProductDetail() {
   const navigation = useNavigation() as unknown as Navigation;
@@ -70,6 +82,26 @@ export function ProductDetail() {
   const [detainVisible, setDetainVisible] = useState(false);
   const submitting = useRef(false);
 
+  const choice = useRef(initialChoice);
+  const draft = useFormDraft(
+    'product',
+    draftShape,
+    (fields) => {
+      if (typeof fields.loanAmt === 'string') setLoanAmt(fields.loanAmt);
+      if (offers(options.period, fields.loanPeriods)) setLoanPeriods(String(fields.loanPeriods));
+      if (offers(options.use, fields.loanUsage)) setLoanUsage(String(fields.loanUsage));
+    },
+    capitalId,
+  );
+  const { start: startDraft, update: updateDraft } = draft;
+  useEffect(() => {
+    if (capitalId) void startDraft(() => choice.current);
+  }, [capitalId, startDraft]);
+  useEffect(() => {
+    choice.current = { loanAmt, loanPeriods, loanUsage };
+    updateDraft(choice.current);
+  }, [loanAmt, loanPeriods, loanUsage, updateDraft]);
+
   // Kept on every draw: the verification screens of this flow read it to come back here.
   useEffect(() => {
     if (capitalId) void storage.setItem(CAPITAL_ID_KEY, capitalId);
@@ -103,6 +135,10 @@ export function ProductDetail() {
     setFailure(null);
     setVisit((value) => value + 1);
   };
+  const lastLoadFailed = useRef(false);
+  const reload = useCallback(() => setVisit((value) => value + 1), []);
+  useReloadWhenOnline(() => lastLoadFailed.current, reload);
+  useForegroundRefresh(reload);
 
   // Loaded when the screen is first shown, when its lender changes and on each return to it; a
   // late answer for a lender the screen no longer shows is dropped.
@@ -112,6 +148,8 @@ export function ProductDetail() {
     const getProduct = () =>
       getProductDetail(capitalId).then((outcome) => {
         if (!current) return;
+        // No code: the request itself failed (offline among others).
+        lastLoadFailed.current = !outcome.ok && outcome.code === undefined;
         if (outcome.ok) {
           setLoaded({ capitalId, record: outcome.data });
           setFailure(null);
@@ -157,6 +195,7 @@ export function ProductDetail() {
     const outcome = await submitProduct({ capitalId, loanAmt: amount, loanPeriods, loanUsage });
     submitting.current = false;
     if (outcome.ok) {
+      void draft.remove();
       showApplyResult();
     } else {
       showToast(outcome.msg);

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { goBack } from '../../../navigation/navigationRef';
@@ -9,6 +9,7 @@ import { colors, sizes } from '../../../ui-kit/theme';
 import { submitProfile } from '../../apply/applyProfile/api';
 import { asText, industryLabel } from '../../apply/applyProfile/fields';
 import { validateAllFields } from '../../apply/applyProfile/profileForm';
+import { useProfileDraft } from '../../apply/applyProfile/profileDraft';
 import { ProfileSections, profileStyles } from '../../apply/applyProfile/ProfileSections';
 import { InfomationStore as store } from './editorStore';
 
@@ -48,12 +49,18 @@ export function Infomation() {
   // Why the profile could not be loaded: the editor then offers a reload instead of an empty form
   // that would look loaded (and could be saved over the stored profile).
   const [loadFailure, setLoadFailure] = useState<string | null>(null);
-  const load = () => {
-    void store.getUserInfo().then(setLoadFailure);
-  };
+  const draft = useProfileDraft('editor', store);
+  const startDraft = draft.start;
+  // The draft is laid over the server's copy once that copy has arrived.
+  const load = useCallback(() => {
+    void store.getUserInfo().then((failure) => {
+      setLoadFailure(failure);
+      if (failure === null) startDraft(() => store.snapshot());
+    });
+  }, [startDraft]);
   useEffect(() => {
-    void store.getUserInfo().then(setLoadFailure);
-  }, []);
+    load();
+  }, [load]);
 
   const handleSubmit = async () => {
     if (!store.isFormValid) {
@@ -66,8 +73,10 @@ export function Infomation() {
     try {
       const form = store.snapshot();
       const answer = await submitProfile({ ...form, industry: industryLabel(form.industryCode) });
-      if (answer.kind === 'ok') goBack();
-      else Toast.show(answer.msg);
+      if (answer.kind === 'ok') {
+        void draft.remove();
+        goBack();
+      } else Toast.show(answer.msg);
     } finally {
       saving.current = false;
       Loading.hide();
