@@ -5,7 +5,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { httpRequest } from '../src/services';
 import { OverlayHost } from '../src/ui-kit';
-import { Home } from '../src/modules/home/Home';
+import { Home } from '../src/modules/home';
 
 const mockNavigation = { navigate: jest.fn(), setOptions: jest.fn() };
 jest.mock('@react-navigation/native', () => {

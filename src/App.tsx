@@ -14,7 +14,7 @@ import { navigationRef } from './navigation/navigationRef';
 import { RootNavigator } from './navigation/RootNavigator';
 import { ErrorBoundary } from './navigation/ErrorBoundary';
 import { guId } from './services';
-import { ConsentDialog } from './modules/consent/ConsentDialog';
+import { ConsentDialog } from './modules/consent';
 import { exitApp } from './services/appExit';
 import { JCore } from './services/push';
 import { hideSplash, keepSplash } from './services/splash';

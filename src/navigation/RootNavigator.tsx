@@ -2,8 +2,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { navigationName } from '../constants/navigationName';
 import { HeaderTitle, navigationOptions } from '../constants/navigationOptions';
-import { Guide } from '../modules/guide/Guide';
-import { Login } from '../modules/login/Login';
+import { Guide } from '../modules/guide';
+import { Login } from '../modules/login';
 import {
   ApplyStack,
   ExampleStack,

@@ -13,8 +13,7 @@ import {
 } from '../../businessComponents';
 import { navigationName } from '../../constants/navigationName';
 import { getToken } from '../../services';
-import { getApplyInfo as getApplyInfoRecord } from '../apply/api';
-import { decideStepEntry } from '../apply/routing';
+import { decideStepEntry, getApplyInfo as getApplyInfoRecord } from '../apply';
 import { H5_ENDPOINT } from '../../services/buildSettings';
 import { startPushWithConsent } from '../../services/push';
 import { storage } from '../../services/storage';

@@ -12,9 +12,9 @@ import {
   getLivingConfirm,
   type Answer,
   type BizParam,
-} from '../apply/api';
+} from '../apply';
 import { getProductDetail } from './api';
-import { productSign, sign } from '../apply/idCard/store';
+import { productSign, sign } from '../apply';
 
 jest.mock('../apply/api', () => ({
   ...jest.requireActual('../apply/api'),

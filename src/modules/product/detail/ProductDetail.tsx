@@ -25,7 +25,7 @@ import {
   type ContractItem,
   type ProductRecord,
 } from '../api';
-import { lenderContractsAddress } from '../../apply/comfrimApply/api';
+import { lenderContractsAddress } from '../../apply';
 import { CAPITAL_ID_KEY } from '../capitalId';
 import { ImproveModule } from '../components/improveModule/ImproveModule';
 

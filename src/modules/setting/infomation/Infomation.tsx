@@ -5,10 +5,14 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { goBack } from '../../../navigation/navigationRef';
 import { Button, Collapse, Input, Loading, Toast } from '../../../ui-kit';
 import { colors, sizes } from '../../../ui-kit/theme';
-import { submitProfile } from '../../apply/applyProfile/api';
-import { asText, industryLabel } from '../../apply/applyProfile/fields';
-import { validateAllFields } from '../../apply/applyProfile/profileForm';
-import { ProfileSections, profileStyles } from '../../apply/applyProfile/ProfileSections';
+import {
+  asText,
+  industryLabel,
+  ProfileSections,
+  profileStyles,
+  submitProfile,
+  validateAllFields,
+} from '../../apply';
 import { InfomationStore as store } from './editorStore';
 
 const identityFields = [

@@ -5,7 +5,7 @@ import { navigationRef } from '../../../navigation/navigationRef';
 import { openScreen, renderApp } from '../../../navigation/testing/renderApp';
 import { memorySecureStore } from '../../../services/secureStore/memorySecureStore';
 import { memoryStore } from '../../../services/storage/memoryStorage';
-import { getMultiContracts } from '../../apply/comfrimApply/api';
+import { getMultiContracts } from '../../apply';
 import { takeProtocolPageData } from './pageData';
 
 jest.mock('../../apply/comfrimApply/api', () => ({

@@ -8,11 +8,7 @@ import { storage } from '../../../services/storage';
 import { Toast } from '../../../ui-kit';
 import { Text } from '../../../ui-kit/text/Text';
 import { colors, sizes } from '../../../ui-kit/theme';
-import {
-  getMultiContracts,
-  lenderContractsAddress,
-  type ContractItem,
-} from '../../apply/comfrimApply/api';
+import { getMultiContracts, lenderContractsAddress, type ContractItem } from '../../apply';
 import { setProtocolPageData } from './pageData';
 
 // The lenders' names are drawn in this link colour.
