@@ -4,6 +4,7 @@
 // Nothing here passes or fails.
 //   npm run bench                 everything
 //   npm run bench -- --runs 9     more start-up runs (at least 7)
+//   npm run bench -- --web-only   the web figures alone
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -17,6 +18,8 @@ import { chromium } from 'playwright-core';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const floor = path.join(root, 'bench/floor');
 const runsArg = process.argv.indexOf('--runs');
+// --web-only: the web figures alone (no Android build, no Jest benchmarks), for a quick look.
+const webOnly = process.argv.includes('--web-only');
 const RUNS = Math.max(7, runsArg > 0 ? Number(process.argv[runsArg + 1]) || 7 : 7);
 
 // What each app shows on its first screen: the consent dialog's title, the floor's one text.
@@ -177,6 +180,7 @@ const browser = await chromium.launch({
   ],
 });
 const servers = {};
+const firstFiles = {};
 for (const app of apps) servers[app.name] = await serve(web[app.name]);
 for (const link of ['cpu', 'slow']) {
   const times = { app: [], floor: [] };
@@ -187,33 +191,40 @@ for (const link of ['cpu', 'slow']) {
     for (const app of order) {
       const { ms, files } = await coldStart(browser, app, servers[app.name].port, link);
       times[app.name].push(ms);
-      if (link === 'cpu' && run === 0) {
-        const dir = web[app.name];
-        const unique = [...new Set(files)].map((name) =>
-          name === '/' || !name.includes('.') ? '/index.html' : name,
-        );
-        const bytes = [...new Set(unique)]
-          .map((name) => path.join(dir, name))
-          .filter((file) => statSync(file, { throwIfNoEntry: false })?.isFile())
-          .reduce((sum, file) => sum + brotli(readFileSync(file)), 0);
-        figures.firstBytes[apps.indexOf(app)] = bytes;
-      }
+      if (link === 'cpu' && run === 0) firstFiles[app.name] = files;
     }
   }
   figures[link] = [median(times.app), median(times.floor)];
 }
 await browser.close();
+
+// The first download: the page and the scripts it names itself. Chunks fetched later (the app
+// prefetches the rest while its first screen shows) are not part of it; the files that had
+// arrived when the first screen showed are listed, for a look.
+for (const app of apps) {
+  const dir = web[app.name];
+  const page = readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const scripts = [...page.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1]);
+  figures.firstBytes.push(
+    ['/index.html', ...scripts]
+      .map((name) => readFileSync(path.join(dir, name)))
+      .reduce((sum, content) => sum + brotli(content), 0),
+  );
+  const arrived = [...new Set(firstFiles[app.name])].filter((name) => name.endsWith('.js'));
+  console.log(`${app.name}: scripts arrived by its first screen: ${arrived.join(', ')}`);
+}
 for (const { server } of Object.values(servers)) server.close();
 for (const dir of Object.values(web)) rmSync(dir, { recursive: true, force: true });
 
 console.log(`\nThe app against the floor (${RUNS} start-up runs each, medians):`);
 line('first download to the first screen (brotli)', figures.firstBytes, kb);
 line('whole web app JS (gzip)', figures.webGzip, kb);
-line('Android Hermes bytecode', figures.hermes, kb);
+if (!webOnly) line('Android Hermes bytecode', figures.hermes, kb);
 const ms = (value) => `${value.toFixed(0)} ms`;
 line('cold start to the first screen, 4x CPU', figures.cpu, ms);
 line('the same on 1.6 Mbit/s, 150 ms', figures.slow, ms);
 console.log('');
+if (webOnly) process.exit(0);
 
 execFileSync(process.execPath, ['--import', 'tsx', path.join(root, 'bench/areas.ts')], {
   cwd: root,

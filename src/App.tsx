@@ -68,15 +68,24 @@ export function App() {
         setNavigationShown(false);
       }
       hideSplash();
-      void AppNavigation.preload().catch(() => {
-        // Drawing it shows the failure and offers to load it again.
-      });
       await writeIdentifiers();
     })();
     return () => {
       active = false;
     };
   }, []);
+
+  // While the dialog shows, the rest of the app is fetched, once the dialog has been drawn; with
+  // consent already given, drawing the navigation fetches it at once.
+  useEffect(() => {
+    if (!dialogVisible) return;
+    const timer = setTimeout(() => {
+      AppNavigation.preload().catch(() => {
+        // Drawing it shows the failure and offers to load it again.
+      });
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [dialogVisible]);
 
   const handleAccept = useCallback(() => {
     setNavigationShown(true);
