@@ -27,7 +27,7 @@ journey(
     await openApp(page);
     await waitForText(page, '欢迎使用Quelmora');
     await checkA11y(page, 'consent dialog');
-    // Asked for as soon as the stored consent was read, before anyone agreed.
+    // Asked for once the dialog was drawn, before anyone agreed.
     assert.equal(asked, true);
     release();
     await page.getByRole('checkbox').filter({ visible: true }).click();
@@ -37,23 +37,32 @@ journey(
   },
 );
 
-journey('a part of the app that fails to download offers to load it again', async ({ page }) => {
-  await asReturningUser(page);
-  let dropped = 0;
-  await page.route(chunk, async (route) => {
-    if (dropped === 0) {
-      dropped += 1;
-      await route.abort('connectionreset');
-      return;
-    }
-    await route.continue();
-  });
-  await openApp(page);
-  await waitForText(page, '页面加载失败，请检查网络后重新加载');
-  await checkA11y(page, 'chunk failure');
-  assert.equal(dropped, 1);
-  await press(page, '重新加载');
-  await page.getByRole('tab', { name: '首页', selected: true }).waitFor();
-  assert.equal(await showsText(page, '页面加载失败，请检查网络后重新加载'), false);
-  await checkA11y(page, 'home after reload');
-});
+for (const viewport of [
+  { width: 360, height: 640 },
+  { width: 390, height: 844 },
+]) {
+  journey(
+    `a part of the app that fails to download offers to load it again (${viewport.width} × ${viewport.height})`,
+    async ({ page }) => {
+      await asReturningUser(page);
+      let dropped = 0;
+      await page.route(chunk, async (route) => {
+        if (dropped === 0) {
+          dropped += 1;
+          await route.abort('connectionreset');
+          return;
+        }
+        await route.continue();
+      });
+      await openApp(page);
+      await waitForText(page, '页面加载失败，请检查网络后重新加载');
+      await checkA11y(page, 'chunk failure');
+      assert.equal(dropped, 1);
+      await press(page, '重新加载');
+      await page.getByRole('tab', { name: '首页', selected: true }).waitFor();
+      assert.equal(await showsText(page, '页面加载失败，请检查网络后重新加载'), false);
+      await checkA11y(page, 'home after reload');
+    },
+    { viewport },
+  );
+}
