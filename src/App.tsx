@@ -20,7 +20,8 @@ import { colors } from './ui-kit/theme';
 keepSplash();
 
 // Everything behind the consent gate (navigators, features, the HTTP client) is downloaded apart
-// from the first screen, and fetched as soon as the stored consent has been read.
+// from the first screen: fetched while the consent dialog shows, or at once when consent is
+// already stored.
 const AppNavigation = lazyComponent(() =>
   import('./navigation/AppNavigation').then((module) => module.AppNavigation),
 );
