@@ -2,6 +2,41 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
+const { readdirSync } = require('node:fs');
+const path = require('node:path');
+
+// Each feature (src/modules/<feature>/) has one public entry, its index.ts; its inner files are
+// its own. A feature's `testing/` folder holds fixtures that other features' tests may share.
+const features = readdirSync(
+  path.join(path.dirname(require.resolve('./package.json')), 'src/modules'),
+  { withFileTypes: true },
+)
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const entryMessage =
+  "Import another feature only through its entry, src/modules/<feature>/index.ts (e.g. '../apply', " +
+  "'../../modules/home'), never its inner files; export what you need from that index.ts.";
+// From outside every feature: any path into a feature's folder below its entry.
+const outsideFeatures = {
+  regex: `(^|/)modules/(${features.join('|')})/(?!testing/).+`,
+  message: entryMessage,
+};
+// From inside a feature: a relative path that climbs out into another feature's inner files.
+const fromFeature = (own) => ({
+  regex: `^(\\.\\./)+(${features.filter((name) => name !== own).join('|')})/(?!testing/).+`,
+  message: entryMessage,
+});
+const fontScaling = {
+  name: 'react-native',
+  importNames: ['Text', 'TextInput'],
+  message: "Use Text and TextInput from the kit's text module (font scaling off).",
+};
+// The rule's options of a later block replace those of an earlier one: every block that sets it
+// gives the whole list.
+const restrictedImports = ({ text, patterns }) => [
+  'error',
+  { paths: text ? [fontScaling] : [], patterns },
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -36,25 +71,31 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['**/*.ts', '**/*.tsx', '**/*.js', '**/*.mjs'],
+    rules: { 'no-restricted-imports': restrictedImports({ patterns: [outsideFeatures] }) },
+  },
+  {
     // Every text ignores the system font size: the app draws text only through the kit's Text
     // and TextInput, which carry that setting.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/ui-kit/text/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Text', 'TextInput'],
-              message: "Use Text and TextInput from the kit's text module (font scaling off).",
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': restrictedImports({ text: true, patterns: [outsideFeatures] }),
     },
   },
+  ...features.map((name) => ({
+    files: [`src/modules/${name}/**/*.ts`, `src/modules/${name}/**/*.tsx`],
+    rules: {
+      'no-restricted-imports': restrictedImports({ patterns: [fromFeature(name)] }),
+    },
+  })),
+  ...features.map((name) => ({
+    files: [`src/modules/${name}/**/*.ts`, `src/modules/${name}/**/*.tsx`],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': restrictedImports({ text: true, patterns: [fromFeature(name)] }),
+    },
+  })),
   {
     // Module factories of jest.mock and per-test module loads need require().
     files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx'],

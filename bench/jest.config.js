@@ -4,6 +4,7 @@ const app = require('../jest.config.js').projects.find((p) => p.displayName === 
 module.exports = {
   ...app,
   displayName: 'bench',
+  testTimeout: 300_000,
   // Paths are relative to this file's folder.
   rootDir: '..',
   testMatch: ['<rootDir>/bench/**/*.bench.tsx'],

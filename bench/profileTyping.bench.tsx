@@ -3,11 +3,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ProfilerOnRenderCallback } from 'react';
 
-import { ProfileSections } from '../src/modules/apply/applyProfile/ProfileSections';
-import {
-  applyProfileInitialForm,
-  ProfileFormStore,
-} from '../src/modules/apply/applyProfile/profileStore';
+import { applyProfileInitialForm, ProfileFormStore, ProfileSections } from '../src/modules/apply';
 
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];

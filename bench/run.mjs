@@ -1,14 +1,32 @@
-// Benchmarks: what the app costs to download and what the development server spends on its
-// largest document. Prints one line per measure; nothing here passes or fails.
-//   npm run bench
+// Benchmarks: the app measured against the floor app (bench/floor/: the same installed libraries,
+// two tabs, one text, one SVG icon), both built in this one run exactly as the app is built, and
+// printed as ratios to the floor. Then the areas document and the form and home-list benchmarks.
+// Nothing here passes or fails.
+//   npm run bench                 everything
+//   npm run bench -- --runs 9     more start-up runs (at least 7)
+//   npm run bench -- --web-only   the web figures alone
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
+
+import { chromium } from 'playwright-core';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const floor = path.join(root, 'bench/floor');
+const runsArg = process.argv.indexOf('--runs');
+// --web-only: the web figures alone (no Android build, no Jest benchmarks), for a quick look.
+const webOnly = process.argv.includes('--web-only');
+const RUNS = Math.max(7, runsArg > 0 ? Number(process.argv[runsArg + 1]) || 7 : 7);
+
+// What each app shows on its first screen: the consent dialog's title, the floor's one text.
+const apps = [
+  { name: 'app', dir: root, firstText: '欢迎使用Quelmora' },
+  { name: 'floor', dir: floor, firstText: '欢迎使用底线应用' },
+];
 
 function filesUnder(dir, ext) {
   return readdirSync(dir, { recursive: true })
@@ -16,29 +34,198 @@ function filesUnder(dir, ext) {
     .filter((file) => statSync(file).isFile() && file.endsWith(ext));
 }
 
-function kb(bytes) {
-  return `${(bytes / 1024).toFixed(0)} KB`;
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const brotli = (content) =>
+  brotliCompressSync(content, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } }).length;
+
+function exportApp(app, platform) {
+  const out = path.join(tmpdir(), `qlm-bench-${app.name}-${platform}-${process.pid}`);
+  rmSync(out, { recursive: true, force: true });
+  // A Metro cache of the benchmark's own, so builds for other settings never mix into it.
+  const cache = path.join(root, 'node_modules/.cache/qlm-bench', app.name);
+  mkdirSync(cache, { recursive: true });
+  const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: cache };
+  delete env.QLM_DEV_TOOLS;
+  execFileSync(
+    process.execPath,
+    [path.join(root, 'node_modules/expo/bin/cli'), 'export', '-p', platform, '--output-dir', out],
+    { cwd: app.dir, env, stdio: 'pipe' },
+  );
+  return out;
 }
 
-function bundleSize(platform, ext) {
-  const out = mkdtempSync(path.join(tmpdir(), `qlm-bench-${platform}-`));
-  try {
-    execFileSync(
-      process.execPath,
-      [path.join(root, 'node_modules/expo/bin/cli'), 'export', '-p', platform, '--output-dir', out],
-      { cwd: root, env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' }, stdio: 'pipe' },
-    );
-    const files = filesUnder(out, ext);
-    const raw = files.reduce((sum, file) => sum + statSync(file).size, 0);
-    const gzip = files.reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0);
-    console.log(`${platform} bundle: ${kb(raw)} (${kb(gzip)} gzip)`);
-  } finally {
-    rmSync(out, { recursive: true, force: true });
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
   }
+  throw new Error('Chromium not found: set CHROMIUM_PATH');
 }
 
-bundleSize('web', '.js');
-bundleSize('android', '.hbc');
+/** Serves a web build as the development server does: brotli when accepted, app page fallback. */
+function serve(dir) {
+  const cache = new Map();
+  const server = createServer((request, response) => {
+    const url = new URL(request.url ?? '/', 'http://localhost');
+    let file = path.join(dir, decodeURIComponent(url.pathname));
+    if (!file.startsWith(dir) || !statSync(file, { throwIfNoEntry: false })?.isFile()) {
+      file = path.join(dir, 'index.html');
+    }
+    if (!cache.has(file)) {
+      const body = readFileSync(file);
+      cache.set(file, { body, br: brotliCompressSync(body) });
+    }
+    const { body, br } = cache.get(file);
+    const type = file.endsWith('.js')
+      ? 'application/javascript'
+      : file.endsWith('.html')
+        ? 'text/html; charset=utf-8'
+        : 'application/octet-stream';
+    const accepts = String(request.headers['accept-encoding'] ?? '').includes('br');
+    response.writeHead(200, {
+      'content-type': type,
+      'cache-control': 'no-store',
+      ...(accepts ? { 'content-encoding': 'br' } : {}),
+    });
+    response.end(accepts ? br : body);
+  });
+  return new Promise((resolve) =>
+    server.listen(0, '127.0.0.1', () => resolve({ server, port: server.address().port })),
+  );
+}
+
+// Marks the moment the first screen's text is in the page, and which files arrived before it.
+const markFirstScreen = (text) => {
+  const check = () => {
+    if (window.__firstScreen || !document.body?.textContent?.includes(text)) return;
+    window.__firstScreen = performance.now();
+  };
+  new MutationObserver(check).observe(document, {
+    childList: true,
+    subtree: true,
+    characterData: true,
+  });
+};
+
+async function coldStart(browser, app, port, link) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  if (link === 'slow') {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 150,
+      downloadThroughput: 1_600_000 / 8,
+      uploadThroughput: 750_000 / 8,
+    });
+  }
+  await page.addInitScript(markFirstScreen, app.firstText);
+  await page.goto(`http://127.0.0.1:${port}/`, { waitUntil: 'commit' });
+  await page.waitForFunction(() => window.__firstScreen, undefined, {
+    timeout: 120_000,
+    polling: 200,
+  });
+  const result = await page.evaluate(() => ({
+    ms: window.__firstScreen,
+    files: [
+      new URL(location.href).pathname,
+      ...performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.responseEnd <= window.__firstScreen)
+        .map((entry) => new URL(entry.name).pathname),
+    ],
+  }));
+  await context.close();
+  return result;
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const ratio = (mine, theirs) => `${(mine / theirs).toFixed(2)}x`;
+function line(measure, values, format) {
+  const [mine, theirs] = values;
+  console.log(
+    `${measure.padEnd(44)} app ${format(mine).padStart(10)}   floor ${format(theirs).padStart(10)}   ${ratio(mine, theirs)}`,
+  );
+}
+
+const web = {};
+const figures = { firstBytes: [], webGzip: [], hermes: [], cpu: [], slow: [] };
+for (const app of apps) {
+  web[app.name] = exportApp(app, 'web');
+  const js = filesUnder(web[app.name], '.js');
+  figures.webGzip.push(
+    js.reduce((sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length, 0),
+  );
+  const android = exportApp(app, 'android');
+  figures.hermes.push(
+    filesUnder(android, '.hbc').reduce((sum, file) => sum + statSync(file).size, 0),
+  );
+  rmSync(android, { recursive: true, force: true });
+}
+
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: [
+    '--disable-gpu',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+  ],
+});
+const servers = {};
+const firstFiles = {};
+for (const app of apps) servers[app.name] = await serve(web[app.name]);
+for (const link of ['cpu', 'slow']) {
+  const times = { app: [], floor: [] };
+  // A warm-up of each, then runs that alternate which app goes first.
+  for (const app of apps) await coldStart(browser, app, servers[app.name].port, link);
+  for (let run = 0; run < RUNS; run += 1) {
+    const order = run % 2 === 0 ? apps : [...apps].reverse();
+    for (const app of order) {
+      const { ms, files } = await coldStart(browser, app, servers[app.name].port, link);
+      times[app.name].push(ms);
+      if (link === 'cpu' && run === 0) firstFiles[app.name] = files;
+    }
+  }
+  figures[link] = [median(times.app), median(times.floor)];
+}
+await browser.close();
+
+// The first download: the page and the scripts it names itself. Chunks fetched later (the app
+// prefetches the rest while its first screen shows) are not part of it; the files that had
+// arrived when the first screen showed are listed, for a look.
+for (const app of apps) {
+  const dir = web[app.name];
+  const page = readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const scripts = [...page.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1]);
+  figures.firstBytes.push(
+    ['/index.html', ...scripts]
+      .map((name) => readFileSync(path.join(dir, name)))
+      .reduce((sum, content) => sum + brotli(content), 0),
+  );
+  const arrived = [...new Set(firstFiles[app.name])].filter((name) => name.endsWith('.js'));
+  console.log(`${app.name}: scripts arrived by its first screen: ${arrived.join(', ')}`);
+}
+for (const { server } of Object.values(servers)) server.close();
+for (const dir of Object.values(web)) rmSync(dir, { recursive: true, force: true });
+
+console.log(`\nThe app against the floor (${RUNS} start-up runs each, medians):`);
+line('first download to the first screen (brotli)', figures.firstBytes, kb);
+line('whole web app JS (gzip)', figures.webGzip, kb);
+if (!webOnly) line('Android Hermes bytecode', figures.hermes, kb);
+const ms = (value) => `${value.toFixed(0)} ms`;
+line('cold start to the first screen, 4x CPU', figures.cpu, ms);
+line('the same on 1.6 Mbit/s, 150 ms', figures.slow, ms);
+console.log('');
+if (webOnly) process.exit(0);
+
 execFileSync(process.execPath, ['--import', 'tsx', path.join(root, 'bench/areas.ts')], {
   cwd: root,
   stdio: 'inherit',

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import { journey, origin } from './helpers';
 
-journey('the script arrives compressed and cacheable; the page never cached', async ({ page }) => {
+journey('the scripts arrive compressed and cacheable; the page never cached', async ({ page }) => {
   const scripts: { encoding?: string; cache?: string; size: number }[] = [];
   page.on('response', async (response) => {
     if (!/\/_expo\/static\/js\/.+\.js$/.test(response.url())) return;
@@ -18,12 +18,14 @@ journey('the script arrives compressed and cacheable; the page never cached', as
   await page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0);
   await page.waitForLoadState('networkidle');
 
-  assert.equal(scripts.length, 1);
-  const [script] = scripts;
-  assert.equal(script.encoding, 'br');
-  assert.equal(script.cache, 'public, max-age=31536000, immutable');
-  console.log(`script as received: ${script.size} bytes (${script.encoding})`);
-  assert.ok(script.size < 500_000, `${script.size} bytes`);
+  // The first screen's script, then the rest of the app as its own chunk.
+  assert.equal(scripts.length, 2);
+  for (const script of scripts) {
+    assert.equal(script.encoding, 'br');
+    assert.equal(script.cache, 'public, max-age=31536000, immutable');
+    console.log(`script as received: ${script.size} bytes (${script.encoding})`);
+    assert.ok(script.size < 500_000, `${script.size} bytes`);
+  }
 });
 
 journey(

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Vibration } from 'react-native';
 
 import { App } from './App';
-import { agreementAddresses } from './modules/consent/ConsentDialog';
+import { agreementAddresses } from './modules/consent';
 import { storageKey } from './constants';
 import { exitApp, openInSystemBrowser } from './services/appExit';
 import { JCore } from './services/push';

@@ -1,4 +1,3 @@
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState } from 'react';
 import { Dimensions, StyleSheet, useColorScheme } from 'react-native';
@@ -8,23 +7,25 @@ import {
   SafeAreaProvider,
 } from 'react-native-safe-area-context';
 
-import { removeExpiredDrafts } from './businessComponents/formDraft/formDraft';
 import { storageKey } from './constants/storage';
-import { documentTitle, linking } from './navigation/linking';
-import { navigationRef } from './navigation/navigationRef';
-import { RootNavigator } from './navigation/RootNavigator';
-import { ErrorBoundary } from './navigation/ErrorBoundary';
-import { guId } from './services';
-import { ConsentDialog } from './modules/consent/ConsentDialog';
+import { guId } from './services/utils';
+import { ConsentDialog } from './modules/consent';
 import { exitApp } from './services/appExit';
 import { isConsentValue, recordConsent, writeInstallationId } from './services/consent';
 import { JCore } from './services/push';
 import { hideSplash, keepSplash } from './services/splash';
 import { storage } from './services/storage';
-import { OverlayHost } from './ui-kit';
+import { lazyComponent } from './ui-kit/lazyLoad/lazyComponent';
 import { colors } from './ui-kit/theme';
 
 keepSplash();
+
+// Everything behind the consent gate (navigators, features, the HTTP client) is downloaded apart
+// from the first screen: fetched while the consent dialog shows, or at once when consent is
+// already stored.
+const AppNavigation = lazyComponent(() =>
+  import('./navigation/AppNavigation').then((module) => module.AppNavigation),
+);
 
 // The provider draws nothing until it knows the insets; start from the platform's first reading,
 // or from the bare window where the platform gives none.
@@ -36,21 +37,6 @@ const initialMetrics: Metrics = initialWindowMetrics ?? {
     height: Dimensions.get('window').height,
   },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-const navigationTheme: Theme = {
-  ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, background: colors.background, notification: colors.primary },
-};
-
-const documentTitleOptions = {
-  // A screen that shows no title of its own (the My tab) is named by its tab.
-  formatter: (options?: Record<string, unknown>) =>
-    documentTitle(
-      [options?.title, options?.tabBarLabel].find(
-        (title): title is string => typeof title === 'string' && title !== '',
-      ),
-    ),
 };
 
 /** Gives this launch and, once consent is on record, this installation their identifiers. */
@@ -83,13 +69,24 @@ export function App() {
         setNavigationShown(false);
       }
       hideSplash();
-      void removeExpiredDrafts();
       await writeIdentifiers(consented);
     })();
     return () => {
       active = false;
     };
   }, []);
+
+  // While the dialog shows, the rest of the app is fetched, once the dialog has been drawn; with
+  // consent already given, drawing the navigation fetches it at once.
+  useEffect(() => {
+    if (!dialogVisible) return;
+    const timer = setTimeout(() => {
+      AppNavigation.preload().catch(() => {
+        // Drawing it shows the failure and offers to load it again.
+      });
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [dialogVisible]);
 
   const handleAccept = useCallback(() => {
     setNavigationShown(true);
@@ -108,18 +105,7 @@ export function App() {
         <>
           {/* The app draws edge to edge: the status bar is transparent and the content runs under it. */}
           <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
-          <NavigationContainer
-            ref={navigationRef}
-            theme={navigationTheme}
-            linking={linking}
-            documentTitle={documentTitleOptions}
-          >
-            <OverlayHost>
-              <ErrorBoundary>
-                <RootNavigator />
-              </ErrorBoundary>
-            </OverlayHost>
-          </NavigationContainer>
+          <AppNavigation />
         </>
       ) : null}
       <ConsentDialog

@@ -4,8 +4,8 @@ import type { ComponentType } from 'react';
 import { networkScreenLayout } from '../businessComponents/network/NetworkBanner';
 import { navigationName } from '../constants/navigationName';
 import { HeaderTitle, navigationOptions } from '../constants/navigationOptions';
-import { Guide } from '../modules/guide/Guide';
-import { Login } from '../modules/login/Login';
+import { Guide } from '../modules/guide';
+import { Login } from '../modules/login';
 import { ApplyStack, ModalStack, ProductStack, ProtocolStack, SettingStack } from './stacks';
 import { TabContainer } from './TabContainer';
 

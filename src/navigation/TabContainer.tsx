@@ -3,8 +3,8 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { networkScreenLayout } from '../businessComponents/network/NetworkBanner';
 import { navigationName } from '../constants/navigationName';
 import { HeaderTitle } from '../constants/navigationOptions';
-import { Home as HomeScreen } from '../modules/home/Home';
-import { My as MyScreen } from '../modules/my/My';
+import { Home as HomeScreen } from '../modules/home';
+import { My as MyScreen } from '../modules/my';
 import { Home, HomeActive, My, MyActive } from '../ui-kit/icons';
 import { colors } from '../ui-kit/theme';
 

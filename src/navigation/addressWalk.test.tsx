@@ -2,8 +2,7 @@ import { getPathFromState, type NavigationState } from '@react-navigation/native
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationName, storageKey } from '../constants';
-import { getApplyInfo, type Answer, type BizParam } from '../modules/apply/api';
-import { getMultiContracts } from '../modules/apply/comfrimApply/api';
+import { getApplyInfo, getMultiContracts, type Answer, type BizParam } from '../modules/apply';
 import { bizParamOf } from '../modules/apply/testing/bizParam';
 import { saveLogin } from '../services/session';
 import { memoryStore } from '../services/storage/memoryStorage';

@@ -8,24 +8,24 @@ import { Platform } from 'react-native';
 import { networkScreenLayout } from '../businessComponents/network/NetworkBanner';
 import { navigationName } from '../constants/navigationName';
 import { navigationOptions } from '../constants/navigationOptions';
-import { ApplyResult } from '../modules/apply/applyResult/ApplyResult';
-import { FaceApplyLive } from '../modules/apply/faceApplyLive/FaceApplyLive';
-import { IdCard } from '../modules/apply/idCard/IdCard';
-import { NextApply } from '../modules/apply/nextApply/NextApply';
-import { RealNameResult } from '../modules/apply/realNameResult/RealNameResult';
 import { colors, commonStyles } from '../ui-kit/theme';
-import { Infomation as ApplyProfileScreen } from '../modules/apply/applyProfile/Infomation';
-import { ComfrimApply } from '../modules/apply/comfrimApply/ComfrimApply';
-import { ProductDetail } from '../modules/product/detail/ProductDetail';
-import { Infomation as SettingInfomation } from '../modules/setting/infomation/Infomation';
-import { List as ProtocolList } from '../modules/setting/protocol/List';
-import { SettingList } from '../modules/setting/SettingList';
+import {
+  ApplyProfileScreen,
+  ApplyResult,
+  ComfrimApply,
+  FaceApplyLive,
+  IdCard,
+  NextApply,
+  RealNameResult,
+} from '../modules/apply';
+import { ProtocolList, SettingInfomation, SettingList } from '../modules/setting';
 import {
   ProductFaceApplyLive,
   ProductIdCard,
   ProductNextApply,
+  ProductDetail,
   ProductRealNameResult,
-} from '../modules/product/verification';
+} from '../modules/product';
 import { WebViewModal } from '../ui-kit/webView/WebViewModal';
 
 type ScreenEntry = {

@@ -1,9 +1,14 @@
 // What a borrower typed or photographed comes back when the app is started again.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { getApplyInfo, ocrIdCard, uploadImage, type Answer } from '../../modules/apply/api';
-import { submitProfile } from '../../modules/apply/applyProfile/api';
-import { sign } from '../../modules/apply/idCard/store';
+import {
+  getApplyInfo,
+  ocrIdCard,
+  sign,
+  submitProfile,
+  uploadImage,
+  type Answer,
+} from '../../modules/apply';
 import { bizParamOf } from '../../modules/apply/testing/bizParam';
 import { openScreen, renderApp } from '../../navigation/testing/renderApp';
 import { saveLogin } from '../../services';

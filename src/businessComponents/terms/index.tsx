@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Radio } from '../../ui-kit';
+import { Radio } from '../../ui-kit/radio/Radio';
 
 export type TermsProps = {
   checked?: boolean;

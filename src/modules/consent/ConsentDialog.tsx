@@ -12,7 +12,9 @@ import { Terms } from '../../businessComponents/terms';
 import { hotlineDisplay } from '../../businessComponents/toolbar/hotline';
 import { openInSystemBrowser } from '../../services/appExit';
 import { buildSettings } from '../../services/buildSettings';
-import { Dialog, Shake, type ShakeHandle } from '../../ui-kit';
+// The first screen takes only what it draws from the kit, not the kit's whole barrel.
+import { Dialog } from '../../ui-kit/dialog/Dialog';
+import { Shake, type ShakeHandle } from '../../ui-kit/shake/Shake';
 import { Text } from '../../ui-kit/text/Text';
 import { colors, fonts } from '../../ui-kit/theme';
 

@@ -15,15 +15,14 @@ import { useReloadWhenOnline } from '../../businessComponents/network/connectivi
 import { useForegroundRefresh } from '../../businessComponents/network/useForegroundRefresh';
 import { navigationName } from '../../constants/navigationName';
 import { getToken } from '../../services';
-import { getApplyInfo as getApplyInfoRecord } from '../apply/api';
-import { decideStepEntry } from '../apply/routing';
+import { decideStepEntry, getApplyInfo as getApplyInfoRecord } from '../apply';
 import { H5_ENDPOINT } from '../../services/buildSettings';
 import { startPushWithConsent } from '../../services/push';
 import { storage } from '../../services/storage';
 import { ActivityIndicator } from '../../ui-kit/activityIndicator/ActivityIndicator';
 import { Alert } from '../../ui-kit/alert/Alert';
 import { ModalView } from '../../ui-kit/modalView/ModalView';
-import { ScrollViewWithRefresh } from '../../ui-kit/scrollViewWithRefresh/ScrollViewWithRefresh';
+import { FlatListWithRefresh } from '../../ui-kit/scrollViewWithRefresh/ScrollViewWithRefresh';
 import { Text } from '../../ui-kit/text/Text';
 import { Toast } from '../../ui-kit/toast/Toast';
 import { colors, fonts } from '../../ui-kit/theme';
@@ -39,6 +38,7 @@ import {
   type Contract,
   type HomeRecord,
   type Product,
+  type ProductGroup,
 } from './api';
 import {
   BaseCard,
@@ -66,6 +66,32 @@ function HeaderTitle() {
       Quelmora
     </Text>
   );
+}
+
+/** A row of the page's product lists: a list's heading or one card. */
+type ProductRow =
+  | { kind: 'heading'; key: string; title: string; subTitle?: string }
+  | { kind: 'large' | 'featured'; key: string; entry: Product };
+
+/**
+ * The product lists below the first group, as the rows of one windowed list: each further group
+ * (its heading, then a full card per entry), then "其他大额产品" (a compact card per entry).
+ */
+function productRows(groups: ProductGroup[], featured: Product[]): ProductRow[] {
+  const rows: ProductRow[] = [];
+  groups.forEach((group, index) => {
+    rows.push({ kind: 'heading', key: `group-${index}`, title: group.title, subTitle: group.desc });
+    group.details.forEach((entry, entryIndex) =>
+      rows.push({ kind: 'large', key: `group-${index}-${entry.capitalId}-${entryIndex}`, entry }),
+    );
+  });
+  if (featured.length > 0) {
+    rows.push({ kind: 'heading', key: 'featured', title: '其他大额产品' });
+    featured.forEach((entry, index) =>
+      rows.push({ kind: 'featured', key: `featured-${entry.capitalId}-${index}`, entry }),
+    );
+  }
+  return rows;
 }
 
 export function Home() {
@@ -336,81 +362,84 @@ export function Home() {
       {loading && failure === null ? <ActivityIndicator /> : null}
       {loading && failure !== null ? <LoadFailure message={failure} onRetry={handleRetry} /> : null}
       {loading ? null : (
-        <ScrollViewWithRefresh
+        <FlatListWithRefresh
           onRefresh={getHomeData}
           tintColor={colors.primary}
           titleColor={colors.primary}
           style={styles.page}
-        >
-          {hasAds && cardBoard?.hitType === 0 ? (
-            <SwiperActivity navigation={navigation} data={record.activityRefer.ads} />
-          ) : null}
-          {cardBoard && cardBoard.hitType === 0 ? (
-            <BaseCard
-              navigation={navigation}
-              data={record}
-              onPress={() => void handleCardBoard()}
-            />
-          ) : (
-            <DistriCard
-              navigation={navigation}
-              data={record}
-              topTips={record.topTips}
-              onPress={() => void handleCardBoard()}
-            />
-          )}
-          <View style={styles.inset}>
-            {cardBoard && areaBanner.length > 0 ? (
-              <View style={styles.banner}>
-                <GameImage data={areaBanner} navigation={navigation} />
-              </View>
-            ) : null}
-            {aboutProduct ? <Introduce navigation={navigation} data={aboutProduct} /> : null}
-            {firstGroup && firstGroup.details.length > 0 ? (
-              <SectionList title={firstGroup.title} subTitle={firstGroup.desc}>
-                <SwiperIndex
-                  data={firstGroup.details}
+          data={productRows(otherGroups, spreadApiDetails)}
+          keyExtractor={(row) => row.key}
+          renderItem={({ item }) => (
+            <View style={styles.inset}>
+              {item.kind === 'heading' ? (
+                <SectionList title={item.title} subTitle={item.subTitle} />
+              ) : item.kind === 'large' ? (
+                <LargeProducts
+                  data={item.entry}
                   onDetail={handleLookDetail}
                   onOperate={handleOperate}
                 />
-              </SectionList>
-            ) : null}
-            {!cardBoard && areaBanner.length > 0 ? (
-              <View style={styles.bannerBelow}>
-                <GameImage data={areaBanner} navigation={navigation} />
+              ) : (
+                <FeaturedProducts data={item.entry} onOperate={handleOperate} />
+              )}
+            </View>
+          )}
+          // Long product groups draw only the cards near the screen.
+          initialNumToRender={6}
+          maxToRenderPerBatch={6}
+          windowSize={5}
+          ListHeaderComponent={
+            <>
+              {hasAds && cardBoard?.hitType === 0 ? (
+                <SwiperActivity navigation={navigation} data={record.activityRefer.ads} />
+              ) : null}
+              {cardBoard && cardBoard.hitType === 0 ? (
+                <BaseCard
+                  navigation={navigation}
+                  data={record}
+                  onPress={() => void handleCardBoard()}
+                />
+              ) : (
+                <DistriCard
+                  navigation={navigation}
+                  data={record}
+                  topTips={record.topTips}
+                  onPress={() => void handleCardBoard()}
+                />
+              )}
+              <View style={styles.inset}>
+                {cardBoard && areaBanner.length > 0 ? (
+                  <View style={styles.banner}>
+                    <GameImage data={areaBanner} navigation={navigation} />
+                  </View>
+                ) : null}
+                {aboutProduct ? <Introduce navigation={navigation} data={aboutProduct} /> : null}
+                {firstGroup && firstGroup.details.length > 0 ? (
+                  <SectionList title={firstGroup.title} subTitle={firstGroup.desc}>
+                    <SwiperIndex
+                      data={firstGroup.details}
+                      onDetail={handleLookDetail}
+                      onOperate={handleOperate}
+                    />
+                  </SectionList>
+                ) : null}
+                {!cardBoard && areaBanner.length > 0 ? (
+                  <View style={styles.bannerBelow}>
+                    <GameImage data={areaBanner} navigation={navigation} />
+                  </View>
+                ) : null}
               </View>
-            ) : null}
-            {otherGroups.map((group, index) => (
-              <SectionList
-                key={`${group.title}-${index}`}
-                title={group.title}
-                subTitle={group.desc}
-              >
-                {group.details.map((entry, entryIndex) => (
-                  <LargeProducts
-                    key={`${entry.capitalId}-${entryIndex}`}
-                    data={entry}
-                    onDetail={handleLookDetail}
-                    onOperate={handleOperate}
-                  />
-                ))}
-              </SectionList>
-            ))}
-            {spreadApiDetails.length > 0 ? (
-              <SectionList title="其他大额产品">
-                {spreadApiDetails.map((entry, index) => (
-                  <FeaturedProducts
-                    key={`${entry.capitalId}-${index}`}
-                    data={entry}
-                    onOperate={handleOperate}
-                  />
-                ))}
-              </SectionList>
-            ) : null}
-            {isFocused ? <Gaming type="HOME" navigation={navigation} /> : null}
-          </View>
-          <BottomTip />
-        </ScrollViewWithRefresh>
+            </>
+          }
+          ListFooterComponent={
+            <>
+              <View style={styles.inset}>
+                {isFocused ? <Gaming type="HOME" navigation={navigation} /> : null}
+              </View>
+              <BottomTip />
+            </>
+          }
+        />
       )}
       {noticeVisible && noticeEntry ? (
         <Alert

@@ -8,7 +8,7 @@ import { openInSystemBrowser } from '../../services/appExit';
 import { memorySecureStore } from '../../services/secureStore/memorySecureStore';
 import { memoryStore } from '../../services/storage/memoryStorage';
 import { sendCheckedSmsCode } from '../../businessComponents/imageCode/api';
-import { enterApplyFromLogin } from '../apply/routing';
+import { enterApplyFromLogin } from '../apply';
 import { checkMobile, registerAndLogin, sendSmsCode } from './api';
 
 jest.mock('./api', () => ({

@@ -27,7 +27,7 @@ import { Close } from '../../ui-kit/icons';
 import { Text } from '../../ui-kit/text/Text';
 import { colors, commonStyles, fonts, sizes } from '../../ui-kit/theme';
 import { checkMobile, failureMessage, registerAndLogin, sendSmsCode } from './api';
-import { enterApplyFromLogin } from '../apply/routing';
+import { enterApplyFromLogin } from '../apply';
 import { leaveLogin } from './leave';
 import { NewUserSheet } from './NewUserSheet';
 import { loginStore, type LoginErrorName } from './store';

@@ -10,7 +10,7 @@ import {
   runs,
   wrongValues,
 } from '../../testing/answers';
-import { logoff } from '../setting/api';
+import { logoff } from '../setting';
 import { getTouristInfo, getUserInfo } from './api';
 import { maskPhone, shownAmount } from './format';
 

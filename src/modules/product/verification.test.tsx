@@ -12,10 +12,9 @@ import {
   getLivingConfirm,
   type Answer,
   type BizParam,
-} from '../apply/api';
+} from '../apply';
 import { getProductDetail } from './api';
-import { productSign, sign } from '../apply/idCard/store';
-import { withVisit } from '../apply/visits';
+import { productSign, sign, withVisit } from '../apply';
 
 jest.mock('../apply/api', () => ({
   ...jest.requireActual('../apply/api'),

@@ -1,9 +1,6 @@
 // The product flow's copies of the credit flow's verification screens: the same screens in
 // their product variant, which lead back to the product detail instead of onward.
-import { IdCard } from '../apply/idCard/IdCard';
-import { FaceApplyLive } from '../apply/faceApplyLive/FaceApplyLive';
-import { NextApply } from '../apply/nextApply/NextApply';
-import { RealNameResult } from '../apply/realNameResult/RealNameResult';
+import { FaceApplyLive, IdCard, NextApply, RealNameResult } from '../apply';
 
 /** The ID-card step with the product's own form. */
 export function ProductIdCard() {

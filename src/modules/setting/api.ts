@@ -2,6 +2,6 @@
 import * as v from 'valibot';
 
 import { httpRequest } from '../../services';
-import { read } from '../apply/api';
+import { read } from '../apply';
 
 export const logoff = () => read(() => httpRequest.post('/fp/app/user/logoff'), v.unknown());

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Checked, UnChecked } from '../icons';
 import { Text } from '../text/Text';
 import { colors } from '../theme';
 
@@ -15,6 +14,8 @@ export type RadioProps = {
 };
 
 // Only the tick box is touchable: the caption often holds links of its own (agreements).
+// The tick is drawn with views rather than the icon set: the consent dialog of the first screen
+// shows it, and the first screen comes without the SVG library.
 export function Radio({ checked, onChange, title, style, accessibilityLabel }: RadioProps) {
   return (
     <View style={[styles.row, style]}>
@@ -26,11 +27,9 @@ export function Radio({ checked, onChange, title, style, accessibilityLabel }: R
         onPress={() => onChange?.(!checked)}
         style={styles.box}
       >
-        {checked ? (
-          <Checked width={16} height={16} fill={colors.primary} />
-        ) : (
-          <UnChecked width={16} height={16} />
-        )}
+        <View style={[styles.tick, checked ? styles.ticked : styles.unticked]}>
+          {checked ? <View style={styles.mark} /> : null}
+        </View>
       </TouchableOpacity>
       {typeof title === 'string' ? <Text style={styles.title}>{title}</Text> : title}
     </View>
@@ -48,6 +47,19 @@ const styles = StyleSheet.create({
     margin: -14,
     marginTop: -13,
     marginRight: -8,
+  },
+  tick: { width: 16, height: 16, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  ticked: { backgroundColor: colors.primary },
+  unticked: { backgroundColor: '#FFFFFF', borderWidth: 1.5, borderColor: 'rgba(20, 23, 31, 0.16)' },
+  // A check: the right and bottom edges of a narrow box, turned a quarter of a right angle.
+  mark: {
+    width: 5,
+    height: 8.5,
+    marginTop: -2,
+    borderRightWidth: 1.5,
+    borderBottomWidth: 1.5,
+    borderColor: '#FFFFFF',
+    transform: [{ rotate: '45deg' }],
   },
   title: { fontSize: 13, lineHeight: 18, color: colors.textSecondary, flexShrink: 1 },
 });

@@ -1,7 +1,9 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
+  FlatList,
   RefreshControl,
   ScrollView,
+  type FlatListProps,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type StyleProp,
@@ -25,16 +27,8 @@ export type ScrollViewWithRefreshProps = {
   children?: ReactNode;
 };
 
-export function ScrollViewWithRefresh({
-  onRefresh,
-  onScroll,
-  scrollEventThrottle,
-  title = '数据更新中',
-  titleColor = colors.white,
-  tintColor = colors.white,
-  style,
-  children,
-}: ScrollViewWithRefreshProps) {
+/** The pull-to-refresh state: on while the owner's refresh runs, and a moment after. */
+function useRefresh(onRefresh: (() => unknown) | undefined) {
   const [refreshing, setRefreshing] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -50,6 +44,21 @@ export function ScrollViewWithRefresh({
     clearTimeout(timer.current);
     timer.current = setTimeout(() => setRefreshing(false), SETTLE_DELAY);
   };
+
+  return { refreshing, handleRefresh };
+}
+
+export function ScrollViewWithRefresh({
+  onRefresh,
+  onScroll,
+  scrollEventThrottle,
+  title = '数据更新中',
+  titleColor = colors.white,
+  tintColor = colors.white,
+  style,
+  children,
+}: ScrollViewWithRefreshProps) {
+  const { refreshing, handleRefresh } = useRefresh(onRefresh);
 
   return (
     <ScrollView
@@ -69,5 +78,37 @@ export function ScrollViewWithRefresh({
     >
       {children}
     </ScrollView>
+  );
+}
+
+export type FlatListWithRefreshProps<T> = Omit<FlatListProps<T>, 'refreshControl' | 'onRefresh'> &
+  Pick<ScrollViewWithRefreshProps, 'onRefresh' | 'title' | 'titleColor' | 'tintColor'>;
+
+/**
+ * The same page with pull to refresh, for a page whose long part is a list: only the rows near
+ * the screen are drawn (windowed), the rest as the user scrolls to them.
+ */
+export function FlatListWithRefresh<T>({
+  onRefresh,
+  title = '数据更新中',
+  titleColor = colors.white,
+  tintColor = colors.white,
+  ...list
+}: FlatListWithRefreshProps<T>) {
+  const { refreshing, handleRefresh } = useRefresh(onRefresh);
+  return (
+    <FlatList
+      {...list}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={handleRefresh}
+          title={title}
+          titleColor={titleColor}
+          tintColor={tintColor}
+          colors={[tintColor]}
+        />
+      }
+    />
   );
 }

@@ -10,7 +10,7 @@ import { ActivityIndicator, Button } from '../../../ui-kit';
 import { Text } from '../../../ui-kit/text/Text';
 import { colors, fonts, sizes } from '../../../ui-kit/theme';
 import { getFaceResult } from '../api';
-import { backToProductDetail } from '../../product/backToDetail';
+import { backToProductDetail } from '../../product';
 import { ErrorIcon, SuccessIcon } from '../resultPictures';
 import { confirmLiveness } from '../confirmLiveness';
 import { confirmRealName, continueAfterVerification, liveStatusOf } from '../routing';

@@ -5,7 +5,7 @@ import { resetToTabs } from '../../../navigation/resetToTabs';
 import { Button } from '../../../ui-kit';
 import { Text } from '../../../ui-kit/text/Text';
 import { colors, fonts } from '../../../ui-kit/theme';
-import { backToProductDetail } from '../../product/backToDetail';
+import { backToProductDetail } from '../../product';
 import { ErrorIcon } from '../resultPictures';
 import { useVisit } from '../visits';
 

@@ -3,8 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigationName } from '../../../constants';
 import { navigationRef } from '../../../navigation/navigationRef';
 import { openScreen, renderApp } from '../../../navigation/testing/renderApp';
-import { getApplyInfo, type BizParam } from '../../apply/api';
-import { submitProfile } from '../../apply/applyProfile/api';
+import { getApplyInfo, type BizParam } from '../../apply';
+import { submitProfile } from '../../apply';
 import { bizParamOf } from '../../apply/testing/bizParam';
 import { storedProfile } from '../../apply/testing/profile';
 

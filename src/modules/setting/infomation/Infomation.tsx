@@ -6,11 +6,15 @@ import { goBack } from '../../../navigation/navigationRef';
 import { Button, Collapse, Input, Loading, Toast } from '../../../ui-kit';
 import { LoadFailure } from '../../../ui-kit/loadFailure/LoadFailure';
 import { colors, sizes } from '../../../ui-kit/theme';
-import { submitProfile } from '../../apply/applyProfile/api';
-import { asText, industryLabel } from '../../apply/applyProfile/fields';
-import { validateAllFields } from '../../apply/applyProfile/profileForm';
-import { useProfileDraft } from '../../apply/applyProfile/profileDraft';
-import { ProfileSections, profileStyles } from '../../apply/applyProfile/ProfileSections';
+import {
+  asText,
+  industryLabel,
+  ProfileSections,
+  profileStyles,
+  submitProfile,
+  useProfileDraft,
+  validateAllFields,
+} from '../../apply';
 import { InfomationStore as store } from './editorStore';
 
 const identityFields = [

@@ -1,6 +1,6 @@
 // The personal information editor's own profile store: the apply step's fields and checks, plus
 // the identity read from the application.
-import { applyProfileInitialForm, ProfileFormStore } from '../../apply/applyProfile/profileStore';
+import { applyProfileInitialForm, ProfileFormStore } from '../../apply';
 
 const editorInitialForm = () => ({
   ...applyProfileInitialForm(),

@@ -5,7 +5,7 @@ import { navigationRef } from '../../../navigation/navigationRef';
 import { openScreen, renderApp } from '../../../navigation/testing/renderApp';
 import { memorySecureStore } from '../../../services/secureStore/memorySecureStore';
 import { topFakePage } from '../../../ui-kit/webView/fakeWebPage';
-import { getMultiContracts } from '../../apply/comfrimApply/api';
+import { getMultiContracts } from '../../apply';
 
 jest.mock('../../apply/comfrimApply/api', () => ({
   ...jest.requireActual('../../apply/comfrimApply/api'),

@@ -7,11 +7,7 @@ import { getUser } from '../../../services';
 import { handOverPageData, Toast } from '../../../ui-kit';
 import { Text } from '../../../ui-kit/text/Text';
 import { colors, sizes } from '../../../ui-kit/theme';
-import {
-  getMultiContracts,
-  lenderContractsAddress,
-  type ContractItem,
-} from '../../apply/comfrimApply/api';
+import { getMultiContracts, lenderContractsAddress, type ContractItem } from '../../apply';
 
 // The lenders' names are drawn in this link colour.
 const LINK = '#4059D6';

@@ -1,0 +1,33 @@
+// The credit apply flow: what the navigators and other features may use of it.
+export { ApplyResult } from './applyResult/ApplyResult';
+export { ComfrimApply } from './comfrimApply/ComfrimApply';
+export { FaceApplyLive } from './faceApplyLive/FaceApplyLive';
+export { IdCard } from './idCard/IdCard';
+export { Infomation as ApplyProfileScreen } from './applyProfile/Infomation';
+export { NextApply } from './nextApply/NextApply';
+export { RealNameResult } from './realNameResult/RealNameResult';
+
+// Entering the flow at the step the server names (home, login).
+export { getApplyInfo, getFlowStatus, read, type Answer, type BizParam } from './api';
+export { decideStepEntry, enterApplyFromLogin } from './routing';
+
+// A handed-in application (confirm step, product detail) shows its result above the tabs.
+export { showApplyResult } from './routing';
+// A visit of a result screen, which the product flow's copies hand out too.
+export { withVisit } from './visits';
+
+// The lenders' contracts (product detail, protocol list).
+export { getMultiContracts, lenderContractsAddress, type ContractItem } from './comfrimApply/api';
+
+// The profile form, which the personal-information editor draws as well.
+export { submitProfile } from './applyProfile/api';
+export { asText, industryLabel } from './applyProfile/fields';
+export { validateAllFields } from './applyProfile/profileForm';
+export { applyProfileInitialForm, ProfileFormStore } from './applyProfile/profileStore';
+export { ProfileSections, profileStyles } from './applyProfile/ProfileSections';
+export { useProfileDraft } from './applyProfile/profileDraft';
+
+// The identity forms and the face checks, which the product flow's copies of the verification
+// screens share.
+export { getFaceResult, getFaceToken, getLivingConfirm, ocrIdCard, uploadImage } from './api';
+export { productSign, sign } from './idCard/store';

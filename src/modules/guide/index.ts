@@ -1,0 +1,2 @@
+// The guide, the root stack's first route.
+export { Guide } from './Guide';

@@ -1,0 +1,2 @@
+// The My tab.
+export { My } from './My';

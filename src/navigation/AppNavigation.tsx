@@ -1,0 +1,47 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { useEffect } from 'react';
+
+import { removeExpiredDrafts } from '../businessComponents/formDraft/formDraft';
+import { OverlayHost } from '../ui-kit';
+import { colors } from '../ui-kit/theme';
+import { ErrorBoundary } from './ErrorBoundary';
+import { documentTitle, linking } from './linking';
+import { navigationRef } from './navigationRef';
+import { RootNavigator } from './RootNavigator';
+
+const navigationTheme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: colors.background, notification: colors.primary },
+};
+
+const documentTitleOptions = {
+  // A screen that shows no title of its own (the My tab) is named by its tab.
+  formatter: (options?: Record<string, unknown>) =>
+    documentTitle(
+      [options?.title, options?.tabBarLabel].find(
+        (title): title is string => typeof title === 'string' && title !== '',
+      ),
+    ),
+};
+
+/** The navigation tree behind the consent gate, with the overlay host around the root stack. */
+export function AppNavigation() {
+  // Drafts older than a week go at each start (drawn once, behind the consent gate).
+  useEffect(() => {
+    void removeExpiredDrafts();
+  }, []);
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={navigationTheme}
+      linking={linking}
+      documentTitle={documentTitleOptions}
+    >
+      <OverlayHost>
+        <ErrorBoundary>
+          <RootNavigator />
+        </ErrorBoundary>
+      </OverlayHost>
+    </NavigationContainer>
+  );
+}
