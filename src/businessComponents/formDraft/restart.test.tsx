@@ -29,8 +29,14 @@ jest.mock('../../modules/product/api', () => ({
   getProductDetail: jest.fn(async () => ({
     ok: true,
     data: {
-      ...jest.requireActual('../../modules/product/api').emptyProduct,
       productName: '稳盈借',
+      tags: [],
+      complete: false,
+      contractMO: null,
+      realName: false,
+      basicInfo: false,
+      showExtraStep: false,
+      extraInfo: false,
     },
   })),
 }));
