@@ -13,6 +13,7 @@ import { documentTitle, linking } from './navigation/linking';
 import { navigationRef } from './navigation/navigationRef';
 import { RootNavigator } from './navigation/RootNavigator';
 import { ErrorBoundary } from './navigation/ErrorBoundary';
+import { installReloginFallback } from './businessComponents/relogin/relogin';
 import { guId } from './services';
 import { ConsentDialog } from './modules/consent/ConsentDialog';
 import { exitApp } from './services/appExit';
@@ -62,6 +63,9 @@ export function App() {
   const [dialogVisible, setDialogVisible] = useState(false);
   const [navigationShown, setNavigationShown] = useState(false);
   const scheme = useColorScheme();
+
+  // An expired login is always told, also on screens that only show a message.
+  useEffect(() => installReloginFallback(), []);
 
   useEffect(() => {
     try {

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { API_ENDPOINT } from '../../services/buildSettings';
-import { Dialog, Input, Toast } from '../../ui-kit';
+import { Dialog, Input, Loading, Toast } from '../../ui-kit';
 import { Text } from '../../ui-kit/text/Text';
 import { colors, sizes } from '../../ui-kit/theme';
 import { sendCheckedSmsCode } from './api';
@@ -83,13 +83,15 @@ export function ImageCode({
     setError(text === '' ? '验证码不能为空！' : '');
   };
 
-  const handleOk = async () => {
+  // Answers false when nothing was sent, so the next press is not held back.
+  const handleOk = async (): Promise<boolean> => {
     if (!validationCode) {
       setError('验证码不能为空');
       setAutoSend(false);
-      return;
+      return false;
     }
     let answer: { code: number; msg: string };
+    Loading.show();
     try {
       answer = await sendCheckedSmsCode({
         mobile: values.mobile.trim(),
@@ -99,7 +101,9 @@ export function ImageCode({
     } catch (failure) {
       // The dialog stays for another try or a cancel; the user is told why nothing happened.
       Toast.show(failureMessage(failure));
-      return;
+      return true;
+    } finally {
+      Loading.hide();
     }
     if (answer.code === 0) {
       setAutoSend(true);
@@ -115,6 +119,7 @@ export function ImageCode({
       // Refused for another reason (too many sends, a bad number): the server says which.
       Toast.show(answer.msg || SEND_FAILED);
     }
+    return true;
   };
 
   const handleCancel = () => {
@@ -125,12 +130,7 @@ export function ImageCode({
   };
 
   return (
-    <Dialog
-      visible={visible}
-      title="请完成安全验证"
-      onOk={() => void handleOk()}
-      onCancel={handleCancel}
-    >
+    <Dialog visible={visible} title="请完成安全验证" onOk={handleOk} onCancel={handleCancel}>
       <View style={styles.content}>
         <Pressable
           accessibilityRole="button"

@@ -7,7 +7,8 @@ import type { AddressInfo } from 'net';
 
 import type { JsonClient } from '../../services/http/httpClient';
 
-type Answer = { status?: number; body: unknown } | { hold: true };
+type Answer =
+  { status?: number; body: unknown; contentType?: string } | { hold: true } | { drop: true };
 type Received = { method: string; path: string; url: string; token: string | undefined };
 
 const answers = new Map<string, Answer[]>();
@@ -17,18 +18,21 @@ let server: http.Server | undefined;
 
 export const localApi = {
   baseURL: '',
+  /** The client's time-out; a test that holds an answer shortens it. */
+  timeout: 30000,
   requests: [] as Received[],
   /** The next request to `path` gets this JSON body (an envelope, usually); repeated after. */
   answer(path: string, body: unknown, status = 200): void {
     answers.set(path, [{ status, body }]);
   },
   /** Answers in turn; the last one repeats. */
-  answers(path: string, list: ({ status?: number; body: unknown } | { hold: true })[]): void {
+  answers(path: string, list: Answer[]): void {
     answers.set(path, [...list]);
   },
   reset(): void {
     answers.clear();
     localApi.requests = [];
+    localApi.timeout = 30000;
     held.splice(0).forEach((res) => res.destroy());
   },
   async start(): Promise<void> {
@@ -50,8 +54,15 @@ export const localApi = {
           held.push(res);
           return;
         }
+        if (next && 'drop' in next) {
+          // The connection goes without an answer.
+          res.socket?.destroy();
+          return;
+        }
         const body = next ? next.body : { code: 404, msg: '接口不存在', data: null };
-        res.writeHead(next?.status ?? 200, { 'content-type': 'application/json' });
+        res.writeHead(next?.status ?? 200, {
+          'content-type': next?.contentType ?? 'application/json',
+        });
         res.end(typeof body === 'string' ? body : JSON.stringify(body));
       });
     });
@@ -72,9 +83,14 @@ export function clientModule() {
   let client: JsonClient | undefined;
   let clientBase = '';
   const current = (): JsonClient => {
-    if (!client || clientBase !== localApi.baseURL) {
-      clientBase = localApi.baseURL;
-      client = actual.createHttpRequest({ baseURL: clientBase, adapter }) as JsonClient;
+    const base = `${localApi.baseURL}#${localApi.timeout}`;
+    if (!client || clientBase !== base) {
+      clientBase = base;
+      client = actual.createHttpRequest({
+        baseURL: localApi.baseURL,
+        timeout: localApi.timeout,
+        adapter,
+      }) as JsonClient;
     }
     return client;
   };

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { Button } from '../button/Button';
+import { Button, type PressOutcome } from '../button/Button';
 import { labelOf, Modal } from '../modal/Modal';
 import type { AnimationIn, AnimationOut } from '../modal/animations';
 import { Text } from '../text/Text';
@@ -15,7 +15,8 @@ export type DialogProps = {
   children?: ReactNode;
   okText?: string;
   cancelText?: string;
-  onOk?: () => void;
+  /** Answers false when it refused the press (see Button). */
+  onOk?: () => PressOutcome;
   onCancel?: () => void;
   customStyles?: { container?: StyleProp<ViewStyle> };
   animationIn?: AnimationIn;

@@ -13,6 +13,7 @@ export const ToastPositions = Object.freeze({ TOP: 20, CENTER: 0, BOTTOM: -20 })
 export const TOAST_DURATION_MS = 2500;
 const FADE_MS = 200;
 const MAX_TITLE = 26;
+export const EMPTY_MESSAGE = '操作失败，请稍后重试';
 
 export type ToastOptions = {
   position?: number;
@@ -121,9 +122,13 @@ function present(message: ReactNode, options: ToastOptions, boxed: boolean) {
 export const Toast = {
   positions: ToastPositions,
 
-  /** Shows the message as it is given: a text, or an element drawn unchanged. */
+  /**
+   * Shows the message as it is given: a text, or an element drawn unchanged. An empty text would
+   * be a dark pill saying nothing; it says that something failed instead.
+   */
   show(message: ReactNode, options?: ToastOptions) {
-    present(message, Toast.setDefaultOptions(options), false);
+    const shown = typeof message === 'string' && message.trim() === '' ? EMPTY_MESSAGE : message;
+    present(shown, Toast.setDefaultOptions(options), false);
   },
 
   /** A fixed-size box holding a short title (cut to 26 characters). */

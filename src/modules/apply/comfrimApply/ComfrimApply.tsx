@@ -8,7 +8,7 @@ import { descOptions, navigationName, options } from '../../../constants';
 import type { Option } from '../../../constants/options';
 import { navigate } from '../../../navigation/navigationRef';
 import { checkPermission, systemPermission } from '../../../services';
-import { Button, Input, Loading, SelectInput, Toast } from '../../../ui-kit';
+import { Button, Input, Loading, SelectInput, Toast, type PressOutcome } from '../../../ui-kit';
 import { Back, Hint } from '../../../ui-kit/icons';
 import { Text } from '../../../ui-kit/text/Text';
 import { colors, commonStyles, fonts, sizes } from '../../../ui-kit/theme';
@@ -118,7 +118,7 @@ const TermsRow = observer(function TermsRow({ onProtocol }: { onProtocol: () => 
   );
 });
 
-const SubmitButton = observer(function SubmitButton({ onPress }: { onPress: () => void }) {
+const SubmitButton = observer(function SubmitButton({ onPress }: { onPress: () => PressOutcome }) {
   return (
     <Button
       type="primary"
@@ -200,9 +200,10 @@ export function ComfrimApply() {
   };
 
   const handleSubmit = async () => {
+    // A refused press answers false: the next one is not held back by the press guard.
     if (FIELDS.some((name) => store.formError[name])) {
       Toast.show('请修正所有错误提示后再提交');
-      return;
+      return false;
     }
     if (!livingMust.current) {
       await handleConfirm();
@@ -217,6 +218,7 @@ export function ComfrimApply() {
       });
     } else {
       Toast.show('请授权相机权限');
+      return false;
     }
   };
 
@@ -261,7 +263,7 @@ export function ComfrimApply() {
         <View style={styles.footer}>
           <TermsRow onProtocol={handleProtocol} />
           <View style={styles.submit}>
-            <SubmitButton onPress={() => void handleSubmit()} />
+            <SubmitButton onPress={handleSubmit} />
           </View>
           <Text style={styles.disclaimer}>
             你即将进入第三方服务，相关金融服务由“Quelmora”

@@ -215,9 +215,10 @@ export const IdCard = observer(function IdCard({
     openWebView({ uri: protocolAddress(path, linkIdentity.realName, linkIdentity.cardId) });
 
   const handleSubmit = async () => {
+    // Refused: answers false, so the press guard lets the next press through.
     if (!sign.form.terms) {
       Toast.show('请您阅读并同意协议');
-      return;
+      return false;
     }
     if (variant === 'product') {
       navigate(navigationName.product.stack, { screen: navigationName.product.faceApplyLive });
@@ -371,7 +372,7 @@ export const IdCard = observer(function IdCard({
             block
             title="提交"
             disabled={!sign.isFormValid}
-            onPress={() => void handleSubmit()}
+            onPress={handleSubmit}
           />
         </View>
         <View style={styles.safe}>

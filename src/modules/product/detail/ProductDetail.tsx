@@ -16,6 +16,7 @@ import {
   Toast,
 } from '../../../ui-kit';
 import { CheckMark, DropDownArrow, Edit } from '../../../ui-kit/icons';
+import { Loading } from '../../../ui-kit/loading/Loading';
 import { Text } from '../../../ui-kit/text/Text';
 import { colors, fonts, sizes } from '../../../ui-kit/theme';
 import {
@@ -125,7 +126,9 @@ export function ProductDetail() {
     }
     if (submitting.current) return;
     submitting.current = true;
+    Loading.show();
     const outcome = await submitProduct({ capitalId, loanAmt, loanPeriods, loanUsage });
+    Loading.hide();
     submitting.current = false;
     if (outcome.ok) {
       navigation.navigate(navigationName.apply.stack, {
