@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { API_ENDPOINT } from '../../services/buildSettings';
@@ -64,6 +64,8 @@ export function ImageCode({
   const { requestId, url: pictureUrl } = picture;
   const [validationCode, setValidationCode] = useState('');
   const [error, setError] = useState('');
+  // The picture and its field: a message about them keeps clear of both.
+  const content = useRef<View>(null);
 
   const refresh = () => setPicture(drawPicture());
 
@@ -100,7 +102,7 @@ export function ImageCode({
       });
     } catch (failure) {
       // The dialog stays for another try or a cancel; the user is told why nothing happened.
-      Toast.show(failureMessage(failure));
+      Toast.show(failureMessage(failure), { avoid: content });
       return true;
     } finally {
       Loading.hide();
@@ -117,7 +119,7 @@ export function ImageCode({
       setAutoSend(false);
     } else {
       // Refused for another reason (too many sends, a bad number): the server says which.
-      Toast.show(answer.msg || SEND_FAILED);
+      Toast.show(answer.msg || SEND_FAILED, { avoid: content });
     }
     return true;
   };
@@ -131,7 +133,7 @@ export function ImageCode({
 
   return (
     <Dialog visible={visible} title="请完成安全验证" onOk={handleOk} onCancel={handleCancel}>
-      <View style={styles.content}>
+      <View ref={content} style={styles.content}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="图形验证码，点击换一张"
