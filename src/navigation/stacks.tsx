@@ -115,7 +115,7 @@ export const SettingStack = nestedStack([
 ]);
 
 export const ProtocolStack = nestedStack([
-  { name: protocol.list, title: '列表', component: ProtocolList },
+  { name: protocol.list, title: '协议列表', component: ProtocolList },
 ]);
 
 function ExampleDashboard() {
@@ -153,7 +153,7 @@ function ExampleDashboard() {
 }
 
 export const ExampleStack = nestedStack([
-  { name: example.dashboard, title: 'Example Dashboard', component: ExampleDashboard },
+  { name: example.dashboard, title: '开发示例', component: ExampleDashboard },
   // Development builds only: a release build has no such screen.
   ...(devToolsEnabled ? [{ name: kitGalleryRoute, title: '组件库', component: KitGallery }] : []),
 ]);

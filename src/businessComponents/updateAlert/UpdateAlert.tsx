@@ -15,6 +15,7 @@ import { httpRequest } from '../../services';
 import { openInSystemBrowser } from '../../services/appExit';
 import { Alert } from '../../ui-kit/alert/Alert';
 import { Text } from '../../ui-kit/text/Text';
+import { Toast } from '../../ui-kit/toast/Toast';
 import { colors, fonts } from '../../ui-kit/theme';
 import { HtmlText } from './HtmlText';
 
@@ -47,6 +48,8 @@ export async function requestUpgrade(): Promise<Upgrade | undefined> {
 
 // The system only gets web addresses: a download link is never handed over as another scheme.
 const isWebAddress = (url: string) => /^https?:\/\//i.test(url);
+
+export const DOWNLOAD_FAILED = '无法打开下载地址，请稍后重试';
 
 function VersionLabel({ versionNo }: { versionNo: string }) {
   const label = `V${versionNo}`;
@@ -91,8 +94,10 @@ export function UpdateAlert() {
   if (!upgrade) return null;
   const { coerce, versionNo, downloadUrl, versionDesc } = upgrade;
 
-  const handleOk = () => {
-    if (isWebAddress(downloadUrl)) void openInSystemBrowser(downloadUrl);
+  // The alert stays either way; when the address does not open, the user is told.
+  const handleOk = async () => {
+    const opened = isWebAddress(downloadUrl) && (await openInSystemBrowser(downloadUrl));
+    if (!opened) Toast.show(DOWNLOAD_FAILED);
   };
 
   return (
