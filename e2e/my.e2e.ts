@@ -108,9 +108,9 @@ journey(
     await waitForText(page, 'Hi,张三');
     assert.ok(await showsText(page, '已实名'));
     assert.ok(await showsText(page, '139****5678'));
-    assert.ok(!(await showsText(page, '1256.80')));
+    assert.ok(!(await showsText(page, '1268.50')));
     await button(page, /显示金额/).click();
-    await waitForText(page, '1256.80');
+    await waitForText(page, '1268.50');
     await waitForText(page, '20000.00');
     await button(page, /隐藏金额/).click();
     await waitForText(page, '***');
