@@ -64,8 +64,8 @@ export function ImageCode({
   const { requestId, url: pictureUrl } = picture;
   const [validationCode, setValidationCode] = useState('');
   const [error, setError] = useState('');
-  // The picture and its field: a message about them keeps clear of both.
-  const content = useRef<View>(null);
+  // The dialog with its picture and field: a message about them keeps clear of it.
+  const card = useRef<View>(null);
 
   const refresh = () => setPicture(drawPicture());
 
@@ -102,7 +102,7 @@ export function ImageCode({
       });
     } catch (failure) {
       // The dialog stays for another try or a cancel; the user is told why nothing happened.
-      Toast.show(failureMessage(failure), { avoid: content });
+      Toast.show(failureMessage(failure), { avoid: card });
       return true;
     } finally {
       Loading.hide();
@@ -119,7 +119,7 @@ export function ImageCode({
       setAutoSend(false);
     } else {
       // Refused for another reason (too many sends, a bad number): the server says which.
-      Toast.show(answer.msg || SEND_FAILED, { avoid: content });
+      Toast.show(answer.msg || SEND_FAILED, { avoid: card });
     }
     return true;
   };
@@ -132,8 +132,14 @@ export function ImageCode({
   };
 
   return (
-    <Dialog visible={visible} title="请完成安全验证" onOk={handleOk} onCancel={handleCancel}>
-      <View ref={content} style={styles.content}>
+    <Dialog
+      visible={visible}
+      title="请完成安全验证"
+      onOk={handleOk}
+      onCancel={handleCancel}
+      cardRef={card}
+    >
+      <View style={styles.content}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="图形验证码，点击换一张"

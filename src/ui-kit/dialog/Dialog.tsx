@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { Button, type PressOutcome } from '../button/Button';
@@ -21,6 +21,8 @@ export type DialogProps = {
   customStyles?: { container?: StyleProp<ViewStyle> };
   animationIn?: AnimationIn;
   animationOut?: AnimationOut;
+  /** The card, for a message about the dialog that must keep clear of it. */
+  cardRef?: Ref<View>;
 };
 
 /** Draws a text in the given style, an element as it is, and nothing for an absent value. */
@@ -44,6 +46,7 @@ export function Dialog({
   customStyles,
   animationIn = 'bounceIn',
   animationOut = 'bounceOut',
+  cardRef,
 }: DialogProps) {
   return (
     <Modal
@@ -52,7 +55,7 @@ export function Dialog({
       animationOut={animationOut}
       label={labelOf(title, subtitle)}
     >
-      <View style={[cardStyles.card, customStyles?.container]}>
+      <View ref={cardRef} style={[cardStyles.card, customStyles?.container]}>
         {renderSlot(title, cardStyles.title)}
         {renderSlot(subtitle, cardStyles.subtitle)}
         {children}

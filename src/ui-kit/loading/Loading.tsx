@@ -56,6 +56,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.transparent,
   },
-  plate: { width: 150, height: 150, borderRadius: 20, backgroundColor: `${colors.black}99` },
+  plate: { width: 150, height: 150, borderRadius: 20, backgroundColor: `${colors.black}cc` },
   animation: { width: 150, height: 150 },
 });
