@@ -119,3 +119,14 @@ for (const [scenario, message] of [
     small,
   );
 }
+
+journey('"了解更多" on home opens the page named by its own title', async ({ page }) => {
+  await asReturningUser(page);
+  await openApp(page);
+  await press(page, '了解更多');
+  await page.waitForURL(/\/webview/);
+  await page.frameLocator('iframe').getByRole('heading', { name: '了解Quelmora' }).waitFor();
+  assert.equal(await page.title(), '了解Quelmora - Quelmora');
+  await page.getByRole('heading', { name: '了解Quelmora' }).filter({ visible: true }).waitFor();
+  await checkA11y(page, 'about Quelmora page');
+});
