@@ -96,6 +96,8 @@ export const IdCard = observer(function IdCard({
   const [linkIdentity, setLinkIdentity] = useState({ realName: '', cardId: '' });
   const target = useRef<Side>('frontImgUrl');
   const livingMust = useRef(false);
+  // The two photos: a message about them keeps clear of both.
+  const photos = useRef<View>(null);
   const alive = useRef(true);
   useEffect(
     () => () => {
@@ -121,7 +123,7 @@ export const IdCard = observer(function IdCard({
       }
       setIdentityShown(false);
       if (answer.kind === 'code' && answer.code === 401) reLogin(answer.msg);
-      else Toast.show(answer.msg);
+      else Toast.show(answer.msg, { avoid: photos });
     } finally {
       Loading.hide();
     }
@@ -142,7 +144,7 @@ export const IdCard = observer(function IdCard({
         } else if (answer.kind === 'code' && answer.code === 401) {
           reLogin(answer.msg);
         } else {
-          Toast.show(answer.msg);
+          Toast.show(answer.msg, { avoid: photos });
         }
       } finally {
         Loading.hide();
@@ -174,7 +176,8 @@ export const IdCard = observer(function IdCard({
             : await imagePicker.openPicker(idCardCrop);
       } catch (error) {
         // A picture the browser cannot read is worth saying; a cancel is not.
-        if (error instanceof PickFailure && error.code === 'notImage') Toast.show('请选择图片文件');
+        if (error instanceof PickFailure && error.code === 'notImage')
+          Toast.show('请选择图片文件', { avoid: photos });
         else console.log('未选择图片:', error instanceof Error ? error.message : error);
         return;
       }
@@ -316,8 +319,10 @@ export const IdCard = observer(function IdCard({
             </Text>
             <Right width={12} height={12} />
           </TouchableOpacity>
-          {side('frontImgUrl', '上传身份证人像面')}
-          {side('backImgUrl', '上传身份证国徽面')}
+          <View ref={photos}>
+            {side('frontImgUrl', '上传身份证人像面')}
+            {side('backImgUrl', '上传身份证国徽面')}
+          </View>
         </View>
 
         {identityShown ? (
