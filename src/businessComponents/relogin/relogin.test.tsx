@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { httpRequest } from '../../services';
 import { memorySecureStore } from '../../services/secureStore/memorySecureStore';
-import { OverlayHost } from '../../ui-kit';
+import { ModalView, OverlayHost } from '../../ui-kit';
 import { localApi } from '../testing/localApi';
 import { installReloginFallback, RELOGIN_FALLBACK_MS, showRelogin } from './relogin';
 
@@ -41,6 +41,22 @@ describe('an answer code 401', () => {
     expect(screen.getByText('登录已过期')).toBeOnTheScreen();
     // The dialog slot is app-wide: the next test starts without it.
     fireEvent.press(screen.getByText('取消'));
+  });
+
+  test('that a screen answered with a dialog of its own is not told again', async () => {
+    localApi.answer(PATH, { code: 401, msg: '登录已过期', data: null });
+    await act(async () => {
+      const answer = await httpRequest.post(PATH);
+      ModalView.dialog({
+        title: '温馨提示',
+        content: answer.msg,
+        okText: '确定',
+        cancelText: '取消',
+      });
+    });
+    fireEvent.press(screen.getByText('取消'));
+    await wait(RELOGIN_FALLBACK_MS + 100);
+    expect(screen.queryByText('登录已过期')).toBeNull();
   });
 
   test('that the screen told itself is not told a second time', async () => {

@@ -1,7 +1,8 @@
 // The re-login dialog of an expired login ("温馨提示" with the server's message). Screens that
 // read an answer `code` 401 open it themselves, at the moment their own dialogs allow; for every
 // other screen the HTTP client's expiry notice opens it a little later, so an expired login never
-// goes unmentioned while the screen still looks logged in.
+// goes unmentioned while the screen still looks logged in. A dialog that opened meanwhile (the
+// screen's own) counts as the answer to it.
 import { navigationName } from '../../constants/navigationName';
 import { navigate } from '../../navigation/navigationRef';
 import { onLoginExpired } from '../../services/http/httpClient';
@@ -30,9 +31,10 @@ export function installReloginFallback(): () => void {
   const timers = new Set<ReturnType<typeof setTimeout>>();
   const stop = onLoginExpired((msg) => {
     const noticed = Date.now();
+    const dialogs = ModalView.openedCount();
     const timer = setTimeout(() => {
       timers.delete(timer);
-      if (lastShown < noticed) showRelogin(msg);
+      if (lastShown < noticed && ModalView.openedCount() === dialogs) showRelogin(msg);
     }, RELOGIN_FALLBACK_MS);
     timers.add(timer);
   });
