@@ -312,6 +312,19 @@ describe('card-board actions', () => {
 });
 
 describe('no silent failure: a refusal without a message, or no answer, is told', () => {
+  test.each([
+    ['立即申请', '/qlm/app/apply/info', board({ urlJump: false })],
+    ['the product filter', '/product/filter/c1', board({ resubmit: true })],
+  ])('%s answered 401 asks to log in again at once', async (_site, path, cardBoard) => {
+    routes[path] = envelope(null, 401, '登录已过期');
+    await mount({ record: { cardBoard } });
+    await press('去借款');
+    expect(screen.getByText('温馨提示')).toBeOnTheScreen();
+    expect(screen.getByText('登录已过期')).toBeOnTheScreen();
+    await press('确定');
+    expect(mockNavigate).toHaveBeenCalledWith('Login');
+  });
+
   const refused = envelope(null, 1, '');
   const dropped = new Error('网络连接失败，请检查网络后重试');
   const notice = { cardBoard: board({ hitType: 1, urlJump: true, full: false }) };

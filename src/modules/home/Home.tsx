@@ -193,6 +193,10 @@ export function Home() {
   // When no step opens, the user is told why.
   const getApplyInfo = async () => {
     const info = await masked(getApplyInfoRecord);
+    if (info.kind === 'code' && info.code === 401) {
+      showRelogin(info.msg);
+      return;
+    }
     if (info.kind !== 'ok') {
       Toast.show(info.msg || homeFallback.applyInfo);
       return;
@@ -214,7 +218,9 @@ export function Home() {
   const handleFilterProduct = async (capitalId: string) => {
     try {
       const answer = await masked(() => requestFilterProduct(capitalId));
-      if (answer.code !== 0) {
+      if (answer.code === 401) {
+        showRelogin(answer.msg);
+      } else if (answer.code !== 0) {
         Toast.show(answer.msg || homeFallback.filter);
       } else if (answer.data) {
         navigation.navigate(navigationName.product.stack, {
