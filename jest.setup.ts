@@ -9,7 +9,7 @@ jest.mock('./src/services/storage', () => require('./src/services/storage/memory
 jest.mock('./src/services/splash', () => ({ keepSplash: jest.fn(), hideSplash: jest.fn() }));
 jest.mock('./src/services/appExit', () => ({
   exitApp: jest.fn(),
-  openInSystemBrowser: jest.fn(() => Promise.resolve()),
+  openInSystemBrowser: jest.fn(() => Promise.resolve(true)),
 }));
 
 // Vector-animation player of the kit: a plain view standing in for the native player.

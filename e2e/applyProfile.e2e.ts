@@ -23,11 +23,18 @@ const ROW = 50;
 const BUTTON_GUARD_MS = 3100;
 
 /** Opens the select row `nth` labelled `label`, turns its wheel to `option` and confirms. */
+// Each kind of sheet goes through the accessibility gate once, while it is open.
+const checkedSheets = new Set<string>();
+
 async function pick(page: Page, label: string, option?: string, nth = 0) {
   await visibleText(page, label).nth(nth).click();
   await waitForText(page, '确定');
   // The sheet slides in and sets its wheel to the held value first.
   await pause(500);
+  if (!checkedSheets.has(label)) {
+    checkedSheets.add(label);
+    await checkA11y(page, `picker sheet "${label}"`);
+  }
   if (option) {
     const target = visibleText(page, option).first();
     await target.waitFor();

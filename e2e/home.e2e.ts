@@ -128,9 +128,17 @@ journey(
     await page.mouse.click(10, 10);
     const opened = context.waitForEvent('page').catch(() => undefined);
     await press(page, '抢先体验');
-    await opened;
+    const download = await opened;
     await pause(800);
     assert.equal(await showsText(page, '版本更新'), true);
+    // The address is the server's own file: a download, never an error page, and nothing to tell.
+    assert.ok(!download || !download.url().startsWith('chrome-error:'));
+    assert.equal(
+      (await apiRequests('/static/download/quelmora-3.0.0.apk')).length,
+      1,
+      'the download was asked for',
+    );
+    assert.equal(await showsText(page, '无法打开下载地址，请稍后重试'), false);
 
     await setScenario('upgrade', 'optional');
     await page.reload();

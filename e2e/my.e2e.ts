@@ -108,9 +108,9 @@ journey(
     await waitForText(page, 'Hi,张三');
     assert.ok(await showsText(page, '已实名'));
     assert.ok(await showsText(page, '139****5678'));
-    assert.ok(!(await showsText(page, '1256.80')));
+    assert.ok(!(await showsText(page, '1268.50')));
     await button(page, /显示金额/).click();
-    await waitForText(page, '1256.80');
+    await waitForText(page, '1268.50');
     await waitForText(page, '20000.00');
     await button(page, /隐藏金额/).click();
     await waitForText(page, '***');
@@ -191,3 +191,24 @@ journey('a malformed user-centre record draws a sensible page', async ({ page, p
   await checkA11y(page, 'My page, malformed record');
   assert.deepEqual(pageErrors, []);
 });
+
+journey(
+  'the badge and the message centre count the same messages; "全部已读" clears both',
+  async ({ page }) => {
+    await loginAs(page);
+    await asReturningUser(page);
+    await openMy(page);
+    await button(page, '消息，3条未读').click();
+    const frame = page.frameLocator('iframe').first();
+    await frame.getByText('3 条未读消息').waitFor();
+    await frame.getByText('全部已读').click();
+    await frame.getByText('暂无未读消息').waitFor();
+    await checkA11y(page, 'message centre, all read');
+    await page.getByRole('button', { name: '返回' }).filter({ visible: true }).click();
+    await button(page, /^消息$/).waitFor();
+    assert.equal(await button(page, /条未读/).count(), 0);
+    // The server keeps it: the centre opened again shows everything read.
+    await button(page, /^消息$/).click();
+    await page.frameLocator('iframe').first().getByText('暂无未读消息').waitFor();
+  },
+);

@@ -86,6 +86,7 @@ journey(
 
     await page.getByRole('button', { name: /借多久/ }).click();
     await waitForText(page, '期数');
+    await checkA11y(page, 'product detail, period sheet');
     await press(page, '取消');
 
     // Within the button's 3 s guard a second press does nothing; wait it out.

@@ -52,6 +52,9 @@ journey('settings from the My page: its pages, the inert version row', async ({ 
     await button(page, row).click();
     await page.waitForURL(/\/webview/);
     await page.frameLocator('iframe').getByRole('heading', { name: heading }).waitFor();
+    // Named in the header and the document title as the page names itself, never blank.
+    assert.equal(await page.title(), `${row} - Quelmora`);
+    await page.getByRole('heading', { name: row }).filter({ visible: true }).waitFor();
     await page.goBack();
     await page.waitForURL(/\/setting$/);
   }

@@ -9,8 +9,20 @@ import { delimiter, join } from 'node:path';
 
 import { buildWeb, repoRoot } from './build-web.mjs';
 
-const FIRST_PORT = 18080; // a stable port keeps the build's cache warm between runs
+// A stable port keeps the build's cache warm between runs; QLM_E2E_PORT moves the range.
+const DEFAULT_FIRST_PORT = 18080;
 const PORTS_TO_TRY = 20;
+
+/** The first port to try: QLM_E2E_PORT when it names one (1024-65515), else 18080. */
+export function firstPort(env = process.env) {
+  const given = env.QLM_E2E_PORT;
+  if (given === undefined || given === '') return DEFAULT_FIRST_PORT;
+  const port = Number(given);
+  if (!Number.isInteger(port) || port < 1024 || port > 65535 - PORTS_TO_TRY) {
+    throw new Error(`QLM_E2E_PORT must be a port from 1024 to ${65535 - PORTS_TO_TRY}`);
+  }
+  return port;
+}
 const JOURNEY_TIMEOUT_MS = 120_000;
 
 function isExecutable(file) {
@@ -77,6 +89,7 @@ async function main() {
   const webDir = mkdtempSync(join(tmpdir(), 'qlm-e2e-web-'));
   let server = null;
   let port;
+  const FIRST_PORT = firstPort();
   try {
     for (let candidate = FIRST_PORT; candidate < FIRST_PORT + PORTS_TO_TRY; candidate++) {
       server = await startServer(candidate, webDir);

@@ -69,7 +69,7 @@ test('the bundle is the app (the check reads escaped texts too)', () => {
 
 test.each([
   ['the Example screen', '举个例子'],
-  ['the Example screen', 'Example Dashboard'],
+  ['the Example screen', '开发示例'],
   ['the bridge test page entry', 'H5 桥接调试'],
   ['the kit gallery', '组件库'],
   ['the kit gallery', '第一页'],

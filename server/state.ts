@@ -65,6 +65,8 @@ export interface State {
   lastCaptcha: string | null;
   /** Login area: the push registration id sent at each user's latest login. */
   pushTokens: Map<string, string>;
+  /** Message centre: the ids of the messages each user has read (server/api/userCenter.ts). */
+  readMessages: Map<string, Set<string>>;
   /** Apply records by userId (server/api/apply.ts). */
   applyRecords: Map<string, import('./api/apply').ApplyRecord>;
   /** Uploaded ID-card photos by server path, and issued face orders with their userId. */
@@ -98,6 +100,7 @@ export function createState(): State {
     captchas: new Map(),
     lastCaptcha: null,
     pushTokens: new Map(),
+    readMessages: new Map(),
     applyRecords: new Map(),
     photos: new Map(),
     faceOrders: new Map(),

@@ -4,11 +4,15 @@
 import { createHash } from 'node:crypto';
 import { deflateSync } from 'node:zlib';
 
-/** Characters that cannot be confused with one another (no 0/O, 1/I/L). */
-export const CAPTCHA_ALPHABET = 'ABCDEFGHJKMNPQRSTUVWXYZ23456789';
+/**
+ * Characters that cannot be confused with one another: no 0/O, 1/I/L, and none of 8/B/6, F/P/E,
+ * N/M/H, R/P, D/B, whose glyphs below would differ in too few dots once slanted and speckled.
+ * Every pair left differs in at least five dots (server/api/login.test.ts keeps it so).
+ */
+export const CAPTCHA_ALPHABET = 'ABCEGHJKMPQSTUVWXYZ234579';
 
 // 5 × 7 glyphs, one row per text, "#" drawn.
-const GLYPHS: Record<string, string[]> = {
+export const GLYPHS: Record<string, string[]> = {
   A: ['.###.', '#...#', '#...#', '#####', '#...#', '#...#', '#...#'],
   B: ['####.', '#...#', '#...#', '####.', '#...#', '#...#', '####.'],
   C: ['.####', '#....', '#....', '#....', '#....', '#....', '.####'],
@@ -27,7 +31,8 @@ const GLYPHS: Record<string, string[]> = {
   S: ['.####', '#....', '#....', '.###.', '....#', '....#', '####.'],
   T: ['#####', '..#..', '..#..', '..#..', '..#..', '..#..', '..#..'],
   U: ['#...#', '#...#', '#...#', '#...#', '#...#', '#...#', '.###.'],
-  V: ['#...#', '#...#', '#...#', '#...#', '#...#', '.#.#.', '..#..'],
+  // Narrowing from the middle down, so it never reads as the round-bottomed U.
+  V: ['#...#', '#...#', '#...#', '.#.#.', '.#.#.', '..#..', '..#..'],
   W: ['#...#', '#...#', '#...#', '#.#.#', '#.#.#', '##.##', '#...#'],
   X: ['#...#', '#...#', '.#.#.', '..#..', '.#.#.', '#...#', '#...#'],
   Y: ['#...#', '#...#', '.#.#.', '..#..', '..#..', '..#..', '..#..'],

@@ -90,6 +90,14 @@ describe('home area', () => {
     ['forced', { upgrade: true, coerce: true }],
   ])('upgrade scenario %s', async (name, fields) => {
     await choose('upgrade', name);
-    expect((await get('/api/fp/app/version/upgrade', false)).json().data).toMatchObject(fields);
+    const { data } = (await get('/api/fp/app/version/upgrade', false)).json();
+    expect(data).toMatchObject(fields);
+    if (!data.upgrade) return;
+    // The download address is this server's own and answers with a file.
+    const path = new URL(data.downloadUrl).pathname;
+    expect(path).toMatch(/^\/api\/static\/download\/quelmora-[\d.]+\.apk$/);
+    const file = await get(path, false);
+    expect(file.statusCode).toBe(200);
+    expect(file.headers['content-disposition']).toMatch(/^attachment/);
   });
 });

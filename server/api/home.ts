@@ -319,12 +319,16 @@ function pageHtml(name: string): string | undefined {
   );
 }
 
+// The download addresses are this server's own, so that "抢先体验" reaches a file and not an
+// error page of an address outside.
+const downloadOf = (origin: string, versionNo: string) =>
+  `${origin}/api/static/download/quelmora-${versionNo}.apk`;
+
 const upgradeAnswers = {
   optional: {
     upgrade: true,
     coerce: false,
     versionNo: '2.1.0',
-    downloadUrl: 'https://example.cn/download/quelmora-2.1.0.apk',
     versionDesc:
       '<p>本次更新内容：</p><ol><li>首页卡片全新改版</li><li>借款流程更顺畅</li><li>修复已知问题</li></ol>',
   },
@@ -332,7 +336,6 @@ const upgradeAnswers = {
     upgrade: true,
     coerce: true,
     versionNo: '3.0.0',
-    downloadUrl: 'https://example.cn/download/quelmora-3.0.0.apk',
     versionDesc:
       '<p>重要安全更新，请立即升级。</p><ul><li>账户安全能力升级</li><li>适配最新系统</li></ul>',
   },
@@ -385,10 +388,23 @@ export const homeArea: ApiArea = (api, state) => {
     return ok(null);
   });
 
-  api.get('/fp/app/version/upgrade', async () => {
+  api.get('/fp/app/version/upgrade', async (request) => {
     const name = scenario(state, 'upgrade');
-    if (name === 'optional' || name === 'forced') return ok(upgradeAnswers[name]);
+    if (name === 'optional' || name === 'forced') {
+      const answer = upgradeAnswers[name];
+      return ok({ ...answer, downloadUrl: downloadOf(originOf(request), answer.versionNo) });
+    }
     return ok({ upgrade: false, coerce: false, versionNo: '', downloadUrl: '', versionDesc: '' });
+  });
+
+  // A stand-in for the new version's package: a download, not a page.
+  api.get<{ Params: { name: string } }>('/static/download/:name', async (request, reply) => {
+    const versionNo = /^quelmora-(\d+\.\d+\.\d+)\.apk$/.exec(request.params.name)?.[1];
+    if (!versionNo) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+    return reply
+      .type('application/vnd.android.package-archive')
+      .header('content-disposition', `attachment; filename="quelmora-${versionNo}.apk"`)
+      .send(Buffer.from(`Quelmora ${versionNo} (development stand-in)\n`));
   });
 
   api.get<{ Params: { name: string } }>('/static/home/:name', async (request, reply) => {

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
 import { buildServer } from '../app';
-import { CAPTCHA_ALPHABET, captchaText } from './captchaPicture';
+import { CAPTCHA_ALPHABET, captchaText, GLYPHS } from './captchaPicture';
 
 const NEW = '13800001111';
 const SEND = '/api/fp/app/sms/authCode/send';
@@ -135,5 +135,24 @@ describe('login and SMS areas', () => {
       data: { bizParam: { step: 1, hit: false } },
     });
     expect((await get('/api/qlm/app/apply/flowStatus')).json()).toMatchObject({ code: -1 });
+  });
+
+  test('the captcha font draws every pair of its characters clearly apart', () => {
+    const dots = (character: string) => GLYPHS[character].join('');
+    const rowsApart = (a: string, b: string) =>
+      GLYPHS[a].filter((row, index) => row !== GLYPHS[b][index]).length;
+    const alphabet = [...CAPTCHA_ALPHABET];
+    for (const a of alphabet) {
+      expect(GLYPHS[a]).toHaveLength(7);
+      for (const b of alphabet.slice(alphabet.indexOf(a) + 1)) {
+        const apart = [...dots(a)].filter((dot, index) => dot !== dots(b)[index]).length;
+        expect({ pair: a + b, apart: apart >= 5 }).toEqual({
+          pair: a + b,
+          apart: true,
+        });
+      }
+    }
+    // U keeps its sides down to a round bottom; V narrows from the middle.
+    expect(rowsApart('U', 'V')).toBeGreaterThanOrEqual(4);
   });
 });

@@ -1,4 +1,10 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { useLoggedInServer } from '../testing/loggedInServer';
+import { MESSAGE_IDS, MONTH_DUE } from './userCenter';
+
+const h5File = (name: string) => readFileSync(join(__dirname, '..', 'h5', name), 'utf8');
 
 describe('user centre, messages, customer service and non-financial products', () => {
   const server = useLoggedInServer('usercenter');
@@ -34,7 +40,7 @@ describe('user centre, messages, customer service and non-financial products', (
   });
 
   test.each([
-    ['verified', { realName: '张三', name: '张三', curMonthNonPayAmount: '1256.80' }],
+    ['verified', { realName: '张三', name: '张三', curMonthNonPayAmount: MONTH_DUE }],
     ['empty', { realName: '张三', curMonthNonPayAmount: 0, totalLoanAmount: '' }],
     ['malformed', { realName: 123 }],
   ])('the "%s" record', async (name, fields) => {
@@ -54,6 +60,34 @@ describe('user centre, messages, customer service and non-financial products', (
     ] as const) {
       expect((await call(method, url, false)).code).toBe(401);
     }
+  });
+
+  test('the My page owes what the repayment page bills', () => {
+    const [whole, cents] = MONTH_DUE.split('.');
+    const billed = `${Number(whole).toLocaleString('en-US')}.${cents}`;
+    expect(h5File('repayment.html')).toContain(`<div class="amount" id="due">${billed}</div>`);
+  });
+
+  test('the badge and the message centre count one read state; "全部已读" clears both', async () => {
+    const shown = [...h5File('messages.js').matchAll(/\bid: '([^']+)'/g)].map((m) => m[1]);
+    expect(shown).toEqual([...MESSAGE_IDS]);
+    const read = () => call('GET', '/fp/app/msg/record/read');
+    const post = (payload: object) =>
+      server.app
+        .inject({
+          method: 'POST',
+          url: '/api/fp/app/msg/record/read',
+          headers: { 'x-user-token': server.token },
+          payload,
+        })
+        .then((r) => r.json());
+    expect((await read()).data.read).toHaveLength(MESSAGE_IDS.length - 3);
+    expect((await post({ ids: ['1', '../x', 7] })).data).toBe(2);
+    expect((await call('GET', '/fp/app/msg/record/total')).data).toBe(2);
+    expect((await post({ ids: [...MESSAGE_IDS] })).data).toBe(0);
+    expect((await call('GET', '/fp/app/msg/record/total')).data).toBe(0);
+    expect((await read()).data.read.sort()).toEqual([...MESSAGE_IDS]);
+    expect((await post({ ids: 'all' })).code).toBe(1);
   });
 
   test('unread count and the chat page, with their failure scenarios', async () => {

@@ -2,6 +2,7 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { useEffect } from 'react';
 
 import { removeExpiredDrafts } from '../businessComponents/formDraft/formDraft';
+import { installReloginFallback } from '../businessComponents/relogin/relogin';
 import { OverlayHost } from '../ui-kit';
 import { colors } from '../ui-kit/theme';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -30,6 +31,8 @@ export function AppNavigation() {
   useEffect(() => {
     void removeExpiredDrafts();
   }, []);
+  // An expired login is always told, also on screens that only show a message.
+  useEffect(() => installReloginFallback(), []);
   return (
     <NavigationContainer
       ref={navigationRef}

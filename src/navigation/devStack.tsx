@@ -47,7 +47,7 @@ function ExampleDashboard() {
 }
 
 export const ExampleStack = nestedStack([
-  { name: example.dashboard, title: 'Example Dashboard', component: ExampleDashboard },
+  { name: example.dashboard, title: '开发示例', component: ExampleDashboard },
   { name: kitGalleryRoute, title: '组件库', component: KitGallery },
 ]);
 

@@ -64,7 +64,7 @@ describe('root stack', () => {
 
   test.each([
     [navigationName.setting.stack, '设置'],
-    [navigationName.protocol.stack, '列表'],
+    [navigationName.protocol.stack, '协议列表'],
   ])('"List" inside %s shows its own screen', async (stack, title) => {
     await renderApp();
     openScreen(stack, 'List');

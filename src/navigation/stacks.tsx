@@ -113,7 +113,7 @@ export const SettingStack = nestedStack([
 ]);
 
 export const ProtocolStack = nestedStack([
-  { name: protocol.list, title: '列表', component: ProtocolList },
+  { name: protocol.list, title: '协议列表', component: ProtocolList },
 ]);
 
 const Modal = createNativeStackNavigator();

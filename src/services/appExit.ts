@@ -9,11 +9,16 @@ export function exitApp(): void {
   }
 }
 
-/** Opens an address in the system browser when the system can open it; otherwise nothing. */
-export async function openInSystemBrowser(url: string): Promise<void> {
+/**
+ * Opens an address in the system browser when the system can open it; resolves with whether it
+ * did, for callers that tell the user when nothing opened.
+ */
+export async function openInSystemBrowser(url: string): Promise<boolean> {
   try {
-    if (await Linking.canOpenURL(url)) await Linking.openURL(url);
+    if (!(await Linking.canOpenURL(url))) return false;
+    await Linking.openURL(url);
+    return true;
   } catch {
-    // Nothing to show: the link simply does not open.
+    return false;
   }
 }

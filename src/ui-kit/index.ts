@@ -1,4 +1,4 @@
-export { Button } from './button/Button';
+export { Button, type PressOutcome } from './button/Button';
 export { Type, Size, Align } from './button/constants';
 export { Radio } from './radio/Radio';
 export { Shake, type ShakeHandle } from './shake/Shake';

@@ -54,6 +54,18 @@ describe('ChoosePhotoOrAlbum', () => {
     expect(screen.getByText('打开相册')).toBeOnTheScreen();
   });
 
+  test('is a dialog named "选择照片" whose "取消" hides it without an action', () => {
+    const onAlbum = jest.fn();
+    const onPhoto = jest.fn();
+    render(<Owner onAlbum={onAlbum} onPhoto={onPhoto} />);
+    expect(screen.getByLabelText('选择照片')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: '取消' }));
+    act(() => jest.advanceTimersByTime(2 * ACTION_DELAY));
+    expect(screen.queryByText('打开相册')).toBeNull();
+    expect(onAlbum).not.toHaveBeenCalled();
+    expect(onPhoto).not.toHaveBeenCalled();
+  });
+
   test('a tap on the mask hides it without an action', () => {
     const onAlbum = jest.fn();
     const onPhoto = jest.fn();

@@ -15,7 +15,10 @@ export type ChoosePhotoOrAlbumProps = {
 /** The system picker opens this long after the sheet starts to hide, once it has gone. */
 export const ACTION_DELAY = 1000;
 
-/** A bottom sheet offering the photo library or the camera. */
+/** The sheet's name for screen readers. */
+export const SHEET_LABEL = '选择照片';
+
+/** A bottom sheet offering the photo library or the camera, and "取消" to leave it. */
 export function ChoosePhotoOrAlbum({
   visible = false,
   setVisible,
@@ -44,6 +47,8 @@ export function ChoosePhotoOrAlbum({
       visible={visible}
       maskClick
       onCancel={() => setVisible?.(false)}
+      onBackButtonPress={() => setVisible?.(false)}
+      label={SHEET_LABEL}
       customStyles={{ container: styles.container }}
     >
       <View style={styles.sheet}>
@@ -61,6 +66,16 @@ export function ChoosePhotoOrAlbum({
         >
           <Text style={styles.optionText}>打开相机</Text>
         </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          style={({ pressed }) => [styles.option, styles.cancel, pressed && styles.pressed]}
+          onPress={() => {
+            clearTimeout(pending.current);
+            setVisible?.(false);
+          }}
+        >
+          <Text style={styles.optionText}>取消</Text>
+        </Pressable>
       </View>
     </Popup>
   );
@@ -77,6 +92,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // Set apart from the two choices, as a way out.
+  cancel: { marginTop: 16 },
   pressed: { opacity: 0.7 },
   optionText: { fontSize: 16, color: colors.textPrimary },
 });

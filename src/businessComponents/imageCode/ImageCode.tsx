@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { halfWidth } from '../../constants/inputText';
 import { API_ENDPOINT } from '../../services/buildSettings';
-import { Dialog, Input, Toast } from '../../ui-kit';
+import { Dialog, Input, Loading, Toast } from '../../ui-kit';
 import { Text } from '../../ui-kit/text/Text';
 import { colors, sizes } from '../../ui-kit/theme';
 import { sendCheckedSmsCode } from './api';
@@ -69,6 +69,8 @@ export function ImageCode({
   const { requestId, url: pictureUrl } = picture;
   const [validationCode, setValidationCode] = useState('');
   const [error, setError] = useState('');
+  // The dialog with its picture and field: a message about them keeps clear of it.
+  const card = useRef<View>(null);
 
   const refresh = () => setPicture(drawPicture());
 
@@ -88,13 +90,15 @@ export function ImageCode({
     setError(text === '' ? '验证码不能为空！' : '');
   };
 
-  const handleOk = async () => {
+  // Answers false when nothing was sent, so the next press is not held back.
+  const handleOk = async (): Promise<boolean> => {
     if (!validationCode) {
       setError('验证码不能为空');
       setAutoSend(false);
-      return;
+      return false;
     }
     let answer: { code: number; msg: string };
+    Loading.show();
     try {
       answer = await sendCheckedSmsCode({
         mobile: values.mobile.trim(),
@@ -103,8 +107,10 @@ export function ImageCode({
       });
     } catch (failure) {
       // The dialog stays for another try or a cancel; the user is told why nothing happened.
-      Toast.show(failureMessage(failure));
-      return;
+      Toast.show(failureMessage(failure), { avoid: card });
+      return true;
+    } finally {
+      Loading.hide();
     }
     if (answer.code === 0) {
       setAutoSend(true);
@@ -118,8 +124,9 @@ export function ImageCode({
       setAutoSend(false);
     } else {
       // Refused for another reason (too many sends, a bad number): the server says which.
-      Toast.show(answer.msg || SEND_FAILED);
+      Toast.show(answer.msg || SEND_FAILED, { avoid: card });
     }
+    return true;
   };
 
   const handleCancel = () => {
@@ -133,8 +140,9 @@ export function ImageCode({
     <Dialog
       visible={visible}
       title="请完成安全验证"
-      onOk={() => void handleOk()}
+      onOk={handleOk}
       onCancel={handleCancel}
+      cardRef={card}
     >
       <View style={styles.content}>
         <Pressable

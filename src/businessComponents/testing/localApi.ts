@@ -7,7 +7,8 @@ import type { AddressInfo } from 'net';
 
 import type { JsonClient } from '../../services/http/httpClient';
 
-type Answer = { status?: number; body: unknown } | { hold: true } | { drop: true };
+type Answer =
+  { status?: number; body: unknown; contentType?: string } | { hold: true } | { drop: true };
 type Received = { method: string; path: string; url: string; token: string | undefined };
 
 const answers = new Map<string, Answer[]>();
@@ -17,6 +18,8 @@ let server: http.Server | undefined;
 
 export const localApi = {
   baseURL: '',
+  /** The client's time-out; a test that holds an answer shortens it. */
+  timeout: 30000,
   requests: [] as Received[],
   /** The next request to `path` gets this JSON body (an envelope, usually); repeated after. */
   answer(path: string, body: unknown, status = 200): void {
@@ -29,6 +32,7 @@ export const localApi = {
   reset(): void {
     answers.clear();
     localApi.requests = [];
+    localApi.timeout = 30000;
     held.splice(0).forEach((res) => res.destroy());
   },
   async start(): Promise<void> {
@@ -55,7 +59,9 @@ export const localApi = {
           return;
         }
         const body = next ? next.body : { code: 404, msg: '接口不存在', data: null };
-        res.writeHead(next?.status ?? 200, { 'content-type': 'application/json' });
+        res.writeHead(next?.status ?? 200, {
+          'content-type': next?.contentType ?? 'application/json',
+        });
         res.end(typeof body === 'string' ? body : JSON.stringify(body));
       });
     });
@@ -76,9 +82,14 @@ export function clientModule() {
   let client: JsonClient | undefined;
   let clientBase = '';
   const current = (): JsonClient => {
-    if (!client || clientBase !== localApi.baseURL) {
-      clientBase = localApi.baseURL;
-      client = actual.createHttpRequest({ baseURL: clientBase, adapter }) as JsonClient;
+    const base = `${localApi.baseURL}#${localApi.timeout}`;
+    if (!client || clientBase !== base) {
+      clientBase = base;
+      client = actual.createHttpRequest({
+        baseURL: localApi.baseURL,
+        timeout: localApi.timeout,
+        adapter,
+      }) as JsonClient;
     }
     return client;
   };

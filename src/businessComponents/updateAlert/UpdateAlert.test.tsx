@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { httpRequest } from '../../services';
 import { openInSystemBrowser } from '../../services/appExit';
-import { UpdateAlert } from './UpdateAlert';
+import { OverlayHost } from '../../ui-kit';
+import { DOWNLOAD_FAILED, UpdateAlert } from './UpdateAlert';
 
 const answer = (data: object) => ({ code: 0, msg: '', data });
 const optional = {
@@ -15,7 +16,11 @@ const optional = {
 
 async function mount(reply: () => Promise<unknown>) {
   jest.spyOn(httpRequest, 'get').mockImplementation(reply as never);
-  render(<UpdateAlert />);
+  render(
+    <OverlayHost>
+      <UpdateAlert />
+    </OverlayHost>,
+  );
   await act(async () => {});
 }
 
@@ -53,7 +58,17 @@ describe('UpdateAlert', () => {
     await mount(() => Promise.resolve(answer({ ...optional, coerce: true })));
     expect(screen.queryByText('以后再说')).toBeNull();
     fireEvent.press(screen.getByText('抢先体验'));
+    await act(async () => {});
     expect(openInSystemBrowser).toHaveBeenCalledWith('https://example.cn/q.apk');
+    expect(screen.getByText('版本更新')).toBeOnTheScreen();
+    expect(screen.queryByText(DOWNLOAD_FAILED)).toBeNull();
+  });
+
+  test('an address the system does not open is told, and the alert stays', async () => {
+    jest.mocked(openInSystemBrowser).mockResolvedValueOnce(false);
+    await mount(() => Promise.resolve(answer({ ...optional, coerce: true })));
+    fireEvent.press(screen.getByText('抢先体验'));
+    expect(await screen.findByText(DOWNLOAD_FAILED)).toBeOnTheScreen();
     expect(screen.getByText('版本更新')).toBeOnTheScreen();
   });
 
@@ -72,6 +87,8 @@ describe('UpdateAlert', () => {
     'intent://x',
     'http://example.cn/q.apk',
     'HTTP://example.cn/q.apk',
+    'http://localhost.example.cn/q.apk',
+    'http://127.0.0.1.example.cn/q.apk',
     'javascript:alert(1)',
     'file:///sdcard/q.apk',
     'https:///q.apk',
@@ -81,5 +98,6 @@ describe('UpdateAlert', () => {
     await mount(() => Promise.resolve(answer({ ...optional, downloadUrl })));
     fireEvent.press(screen.getByText('抢先体验'));
     expect(openInSystemBrowser).not.toHaveBeenCalled();
+    expect(await screen.findByText(DOWNLOAD_FAILED)).toBeOnTheScreen();
   });
 });

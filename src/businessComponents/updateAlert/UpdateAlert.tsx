@@ -15,6 +15,7 @@ import { httpRequest } from '../../services';
 import { openInSystemBrowser } from '../../services/appExit';
 import { Alert } from '../../ui-kit/alert/Alert';
 import { Text } from '../../ui-kit/text/Text';
+import { Toast } from '../../ui-kit/toast/Toast';
 import { colors, fonts } from '../../ui-kit/theme';
 import { HtmlText } from './HtmlText';
 
@@ -48,7 +49,12 @@ export async function requestUpgrade(): Promise<Upgrade | undefined> {
 // The system only gets web addresses: a download link is never handed over as another scheme.
 // Only an encrypted download goes to the system: a plain http:// package could be swapped on the
 // way, and other schemes (intent://, file://, javascript:) are no download at all.
-const isDownloadAddress = (url: string) => /^https:\/\/[^\s/?#\\]+\S*$/i.test(url);
+// A plain address of the device itself (the development server) cannot be swapped on the way.
+const isDownloadAddress = (url: string) =>
+  /^https:\/\/[^\s/?#\\]+\S*$/i.test(url) ||
+  /^http:\/\/(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d{1,5})?\/\S*$/i.test(url);
+
+export const DOWNLOAD_FAILED = '无法打开下载地址，请稍后重试';
 
 function VersionLabel({ versionNo }: { versionNo: string }) {
   const label = `V${versionNo}`;
@@ -93,8 +99,10 @@ export function UpdateAlert() {
   if (!upgrade) return null;
   const { coerce, versionNo, downloadUrl, versionDesc } = upgrade;
 
-  const handleOk = () => {
-    if (isDownloadAddress(downloadUrl)) void openInSystemBrowser(downloadUrl);
+  // The alert stays either way; when the address does not open, the user is told.
+  const handleOk = async () => {
+    const opened = isDownloadAddress(downloadUrl) && (await openInSystemBrowser(downloadUrl));
+    if (!opened) Toast.show(DOWNLOAD_FAILED);
   };
 
   return (

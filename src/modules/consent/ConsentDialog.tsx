@@ -45,9 +45,11 @@ export function ConsentDialog({ visible, onAccept, onBrowseOnly, onExit }: Conse
     if (!ticked) {
       shakeRef.current?.shake();
       Vibration.vibrate();
-      return;
+      // Refused: the next press is free at once.
+      return false;
     }
     onAccept();
+    return true;
   }, [ticked, onAccept]);
 
   return (

@@ -5,7 +5,7 @@ import { JCore } from '../../services/push';
 import { memorySecureStore } from '../../services/secureStore/memorySecureStore';
 import { memoryStore } from '../../services/storage/memoryStorage';
 import { OverlayHost } from '../../ui-kit';
-import { Home } from './Home';
+import { Home, homeFallback } from './Home';
 
 const mockNavigate = jest.fn();
 const mockNavigation = { navigate: mockNavigate, setOptions: jest.fn() };
@@ -240,11 +240,15 @@ describe('card-board actions', () => {
     expect(screen.queryByText('温馨提示')).toBeNull();
   });
 
-  test('an apply step outside 1 to 3 stays on Home', async () => {
-    routes['/qlm/app/apply/info'] = envelope({ bizParam: { step: 4 } });
+  test.each([
+    ['step 4 (handed in)', { step: 4 }, homeFallback.handedIn],
+    ['a match of kind 1', { step: 1, hit: true, hitType: 1 }, homeFallback.matched],
+  ])('apply info at %s stays on Home and says why', async (_case, bizParam, message) => {
+    routes['/qlm/app/apply/info'] = envelope({ bizParam });
     await mount({ record: { cardBoard: board({ urlJump: false }) } });
     await press('去借款');
     expect(mockNavigate).not.toHaveBeenCalled();
+    expect(screen.getByText(message)).toBeOnTheScreen();
   });
 
   test('resubmit: qualified opens the detail; not qualified alerts and "知道了" reloads', async () => {
@@ -307,6 +311,90 @@ describe('card-board actions', () => {
   });
 });
 
+describe('no silent failure: a refusal without a message, or no answer, is told', () => {
+  test.each([
+    ['立即申请', '/qlm/app/apply/info', board({ urlJump: false })],
+    ['the product filter', '/product/filter/c1', board({ resubmit: true })],
+  ])('%s answered 401 asks to log in again at once', async (_site, path, cardBoard) => {
+    routes[path] = envelope(null, 401, '登录已过期');
+    await mount({ record: { cardBoard } });
+    await press('去借款');
+    expect(screen.getByText('温馨提示')).toBeOnTheScreen();
+    expect(screen.getByText('登录已过期')).toBeOnTheScreen();
+    await press('确定');
+    expect(mockNavigate).toHaveBeenCalledWith('Login');
+  });
+
+  const refused = envelope(null, 1, '');
+  const dropped = new Error('网络连接失败，请检查网络后重试');
+  const notice = { cardBoard: board({ hitType: 1, urlJump: true, full: false }) };
+  type Case = [string, string, object | Error, object, string[], string];
+  test.each<Case>([
+    [
+      '立即申请',
+      '/qlm/app/apply/info',
+      refused,
+      board({ urlJump: false }),
+      [],
+      '请求失败，请稍后重试',
+    ],
+    ['立即申请', '/qlm/app/apply/info', dropped, board({ urlJump: false }), [], dropped.message],
+    [
+      '继续申请',
+      '/qlm/app/apply/reFlow',
+      refused,
+      board({ reFlow: true }),
+      [],
+      homeFallback.reFlow,
+    ],
+    ['继续申请', '/qlm/app/apply/reFlow', dropped, board({ reFlow: true }), [], dropped.message],
+    [
+      'the product filter',
+      '/product/filter/c1',
+      refused,
+      board({ resubmit: true }),
+      [],
+      homeFallback.filter,
+    ],
+    [
+      '重新评估',
+      '/qlm/app/apply/reLoan/c1',
+      refused,
+      board({ quotaStatus: 6 }),
+      ['确定'],
+      homeFallback.reEvaluate,
+    ],
+    [
+      '立即前往',
+      '/qlm/app/user/capital/click',
+      refused,
+      notice.cardBoard,
+      ['立即前往(3s)'],
+      homeFallback.capital,
+    ],
+    [
+      '立即前往',
+      '/qlm/app/user/capital/click',
+      dropped,
+      notice.cardBoard,
+      ['立即前往(3s)'],
+      dropped.message,
+    ],
+  ])(
+    '%s: %s failing shows its message and no mask',
+    async (_site, path, reply, cardBoard, presses, message) => {
+      routes[path] = reply as Reply;
+      await mount({ record: { cardBoard } });
+      await press('去借款');
+      for (const text of presses) await press(text);
+      expect(callsTo(path)).toHaveLength(1);
+      expect(screen.getByText(message)).toBeOnTheScreen();
+      expect(screen.queryByLabelText('加载中')).toBeNull();
+      expect(mockNavigate).not.toHaveBeenCalled();
+    },
+  );
+});
+
 describe('the leave-for-partner notice', () => {
   const partner = {
     cardBoard: board({
@@ -355,7 +443,7 @@ describe('the leave-for-partner notice', () => {
     expect(mockNavigate).toHaveBeenCalledTimes(1);
   });
 
-  test('a 401 closes the notice and asks to log in 1000 ms later; other failures show nothing', async () => {
+  test('a 401 closes the notice and asks to log in 1000 ms later', async () => {
     routes['/qlm/app/user/capital/click'] = envelope(null, 401, '请重新登录');
     await mount({ record: partner });
     await press('去借款');

@@ -22,6 +22,8 @@ import { storage } from '../../services/storage';
 import { ActivityIndicator } from '../../ui-kit/activityIndicator/ActivityIndicator';
 import { Alert } from '../../ui-kit/alert/Alert';
 import { ModalView } from '../../ui-kit/modalView/ModalView';
+import { Loading } from '../../ui-kit/loading/Loading';
+import { showRelogin as openRelogin } from '../../businessComponents/relogin/relogin';
 import { FlatListWithRefresh } from '../../ui-kit/scrollViewWithRefresh/ScrollViewWithRefresh';
 import { Text } from '../../ui-kit/text/Text';
 import { Toast } from '../../ui-kit/toast/Toast';
@@ -59,6 +61,29 @@ export const FOLLOW_UP_DIALOG_MS = 1000;
 
 const messageOf = (error: unknown) =>
   error instanceof Error && error.message ? error.message : '网络异常，请检查网络连接';
+
+/** What a press on the home page tells when the server refused without a message of its own. */
+export const homeFallback = {
+  applyInfo: '获取申请信息失败，请稍后重试',
+  reFlow: '获取申请状态失败，请稍后重试',
+  filter: '获取产品资格失败，请稍后重试',
+  reEvaluate: '重新评估失败，请稍后重试',
+  capital: '前往合作机构失败，请稍后重试',
+  /** The application is handed in: no step of the flow is left to open. */
+  handedIn: '您的申请已提交，请耐心等待审核结果',
+  /** Matched with a partner: the home page shows where to go on. */
+  matched: '您已匹配合作机构，请在首页查看',
+};
+
+/** Runs a request behind the loading mask, which goes on every outcome. */
+async function masked<T>(request: () => Promise<T>): Promise<T> {
+  Loading.show();
+  try {
+    return await request();
+  } finally {
+    Loading.hide();
+  }
+}
 
 function HeaderTitle() {
   return (
@@ -128,14 +153,7 @@ export function Home() {
   }, [navigation, hasAds]);
 
   const showRelogin = useCallback(
-    (msg: string) =>
-      ModalView.dialog({
-        title: '温馨提示',
-        content: msg,
-        okText: '确定',
-        cancelText: '取消',
-        onOk: () => navigation.navigate(navigationName.login),
-      }),
+    (msg: string) => openRelogin(msg, () => navigation.navigate(navigationName.login)),
     [navigation],
   );
 
@@ -156,7 +174,7 @@ export function Home() {
       }
       if (answer.code === 401) showRelogin(answer.msg);
       if (!loaded.current) setFailure(answer.msg || '请求失败，请稍后重试');
-      else if (answer.code !== 401) Toast.show(answer.msg);
+      else if (answer.code !== 401) Toast.show(answer.msg || '请求失败，请稍后重试');
     } catch (error) {
       lastLoadFailed.current = true;
       if (!loaded.current) setFailure(messageOf(error));
@@ -209,20 +227,38 @@ export function Home() {
   }, []);
 
   // Where the application stands is the server's: the apply flow's step rule picks the screen.
+  // When no step opens, the user is told why.
   const getApplyInfo = async () => {
-    const info = await getApplyInfoRecord();
-    if (info.kind !== 'ok') console.log('申请信息获取失败:', info.msg);
+    const info = await masked(getApplyInfoRecord);
+    if (info.kind === 'code' && info.code === 401) {
+      showRelogin(info.msg);
+      return;
+    }
+    if (info.kind !== 'ok') {
+      Toast.show(info.msg || homeFallback.applyInfo);
+      return;
+    }
+    const { hit, hitType } = info.data.bizParam;
+    if (hit && hitType === 1) {
+      Toast.show(homeFallback.matched);
+      void getHomeData();
+      return;
+    }
     const destination = decideStepEntry(info);
     if (destination.to === 'apply') {
       navigation.navigate(navigationName.apply.stack, { screen: destination.screen });
+    } else {
+      Toast.show(homeFallback.handedIn);
     }
   };
 
   const handleFilterProduct = async (capitalId: string) => {
     try {
-      const answer = await requestFilterProduct(capitalId);
-      if (answer.code !== 0) {
-        Toast.show(answer.msg);
+      const answer = await masked(() => requestFilterProduct(capitalId));
+      if (answer.code === 401) {
+        showRelogin(answer.msg);
+      } else if (answer.code !== 0) {
+        Toast.show(answer.msg || homeFallback.filter);
       } else if (answer.data) {
         navigation.navigate(navigationName.product.stack, {
           screen: navigationName.product.detail,
@@ -242,13 +278,13 @@ export function Home() {
 
   const handleReFlow = async () => {
     try {
-      const answer = await requestReFlow();
+      const answer = await masked(requestReFlow);
       if (answer.code === 401) showRelogin(answer.msg);
-      else if (answer.code !== 0) console.log('复流检查失败:', answer.msg);
+      else if (answer.code !== 0) Toast.show(answer.msg || homeFallback.reFlow);
       else if (answer.data.hit && answer.data.hitType === 1) await loadOnFocus();
       else await getApplyInfo();
     } catch (error) {
-      console.log('复流检查失败:', messageOf(error));
+      Toast.show(messageOf(error));
     }
   };
 
@@ -261,12 +297,12 @@ export function Home() {
       onOk: () =>
         void (async () => {
           try {
-            const answer = await requestReLoan(capitalId);
+            const answer = await masked(() => requestReLoan(capitalId));
             if (answer.code === 0) await getHomeData();
             else if (answer.code === 401) {
               if (reloginLater) later(() => showRelogin(answer.msg));
               else showRelogin(answer.msg);
-            } else Toast.show(answer.msg);
+            } else Toast.show(answer.msg || homeFallback.reEvaluate);
           } catch (error) {
             Toast.show(messageOf(error));
           }
@@ -336,16 +372,20 @@ export function Home() {
     clickStarted.current = true;
     const entry = noticeEntry;
     let answer: { code: number; msg: string } | undefined;
+    let failure = '';
     try {
       answer = await requestCapitalClick(entry.capitalId, entry.eventSource ?? '');
     } catch (error) {
-      console.log('合作机构点击失败:', messageOf(error));
+      failure = messageOf(error);
     }
     if (answer?.code === 0) {
       openPage(navigation, { title: entry.platformName, uri: entry.url });
     } else if (answer?.code === 401) {
       const { msg } = answer;
       later(() => showRelogin(msg));
+    } else {
+      // The notice closes either way; the user learns why no page opened.
+      Toast.show(failure || answer?.msg || homeFallback.capital);
     }
     setNoticeVisible(false);
   };

@@ -246,11 +246,8 @@ describe('login screen', () => {
     expect(vibrate).toHaveBeenCalledTimes(1);
     expect(login).not.toHaveBeenCalled();
 
+    // The refused press does not hold back the next one.
     fireEvent.press(screen.getByRole('checkbox'));
-    // The button ignores a second press within 3 s.
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 3100));
-    });
     await pressLogin();
     expect(await screen.findByText('恭喜您！登录成功')).toBeTruthy();
     expect(memoryStore.snapshot()).toMatchObject({
@@ -346,13 +343,13 @@ describe('login screen', () => {
     expect(phone().props.value).toBe(NEW);
   });
 
-  test('a login without an answer leaves the screen as it was, without a message', async () => {
+  test('a login without an answer says why and leaves the screen as it was', async () => {
     login.mockRejectedValue(new Error('网络异常，请检查网络连接'));
     await openLogin();
     await sendCodeTo(NEW, true);
     fireEvent.changeText(code(), '123456');
     await pressLogin();
-    expect(screen.queryByText('网络异常，请检查网络连接')).toBeNull();
+    expect(await screen.findByText('网络异常，请检查网络连接')).toBeTruthy();
     expect(code().props.value).toBe('123456');
     expect(loginButton()).toBeEnabled();
     expect(screen.queryByLabelText('加载中')).toBeNull();

@@ -22,7 +22,16 @@ import { H5_ENDPOINT } from '../../services/buildSettings';
 import { storage } from '../../services/storage';
 import { navigate } from '../../navigation/navigationRef';
 import { resetToTabs } from '../../navigation/resetToTabs';
-import { Button, Input, Loading, Shake, SmsCountDown, Toast, type ShakeHandle } from '../../ui-kit';
+import {
+  Button,
+  Input,
+  Loading,
+  Shake,
+  SmsCountDown,
+  Toast,
+  type PressOutcome,
+  type ShakeHandle,
+} from '../../ui-kit';
 import { Close } from '../../ui-kit/icons';
 import { Text } from '../../ui-kit/text/Text';
 import { colors, commonStyles, fonts, sizes } from '../../ui-kit/theme';
@@ -170,7 +179,7 @@ const Agreement = observer(function Agreement({ privacyLink }: { privacyLink: bo
   );
 });
 
-const LoginButton = observer(function LoginButton({ onPress }: { onPress: () => void }) {
+const LoginButton = observer(function LoginButton({ onPress }: { onPress: () => PressOutcome }) {
   return (
     <Button
       block
@@ -272,13 +281,14 @@ export function Login() {
     return true;
   };
 
-  const handleLogin = async () => {
+  // Answers false when the press was refused before anything was sent.
+  const handleLogin = async (): Promise<boolean> => {
     Keyboard.dismiss();
     await wait(500);
     if (unregistered && !loginStore.form.terms) {
       shake.current?.shake();
       Vibration.vibrate();
-      return;
+      return false;
     }
     const { mobile, smsValidCode, thirdMsgPushToken } = loginStore.form;
     Loading.show();
@@ -286,16 +296,16 @@ export function Login() {
     try {
       answer = await registerAndLogin({ mobile, authCode: smsValidCode, thirdMsgPushToken });
     } catch (error) {
-      // No answer: the screen stays as it is for another try.
-      console.warn('login request failed', String(error));
-      return;
+      // No answer: the user is told why, and the screen stays as it is for another try.
+      Toast.show(failureMessage(error) || LOGIN_FAILED);
+      return true;
     } finally {
       Loading.hide();
     }
     const { login } = answer;
     if (answer.code !== 0 || !login) {
       Toast.show(answer.msg || LOGIN_FAILED);
-      return;
+      return true;
     }
     // Started in this order; the next screen reads the login, so it is in place before moving on.
     await Promise.all([
@@ -305,6 +315,7 @@ export function Login() {
     ]);
     if (login.newUser) setNewUserVisible(true);
     else resetToTabs();
+    return true;
   };
 
   const handleApply = () => {
@@ -334,7 +345,7 @@ export function Login() {
               <Agreement privacyLink={!consent} />
             </Shake>
           ) : null}
-          <LoginButton onPress={() => void handleLogin()} />
+          <LoginButton onPress={handleLogin} />
         </Pressable>
       </ScrollView>
       <ImageCode

@@ -10,7 +10,8 @@ import { useForegroundRefresh } from '../../businessComponents/network/useForegr
 import { navigationName } from '../../constants/navigationName';
 import { getToken } from '../../services';
 import { H5_ENDPOINT } from '../../services/buildSettings';
-import { ActivityIndicator, Button, Gradient, ModalView, RemoteImage, Swiper } from '../../ui-kit';
+import { showRelogin as openRelogin } from '../../businessComponents/relogin/relogin';
+import { ActivityIndicator, Button, Gradient, RemoteImage, Swiper } from '../../ui-kit';
 import { LoadFailure } from '../../ui-kit/loadFailure/LoadFailure';
 import { Right } from '../../ui-kit/icons';
 import { Text } from '../../ui-kit/text/Text';
@@ -55,17 +56,7 @@ export function My({ navigation }: Props) {
 
   const handleLogin = useCallback(() => navigation.navigate(navigationName.login), [navigation]);
 
-  const showRelogin = useCallback(
-    (msg: string) =>
-      ModalView.dialog({
-        title: '温馨提示',
-        content: msg,
-        okText: '确定',
-        cancelText: '取消',
-        onOk: handleLogin,
-      }),
-    [handleLogin],
-  );
+  const showRelogin = useCallback((msg: string) => openRelogin(msg, handleLogin), [handleLogin]);
 
   const load = useCallback(() => {
     const run = ++latest.current;

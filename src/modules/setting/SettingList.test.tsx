@@ -66,11 +66,11 @@ describe('settings list', () => {
   test.each([
     ['关于我们', 'http://localhost:8080/h5/aboutUs?isFirstPage=true'],
     ['用户协议', 'http://localhost:8080/h5/userAgreement?isFirstPage=true'],
-  ])('"%s" opens its page with an empty title', async (label, uri) => {
+  ])('"%s" opens its page titled as the page is', async (label, uri) => {
     await openSettings();
     fireEvent.press(screen.getByRole('button', { name: label }));
     await waitFor(() => expect(route()).toBe(navigationName.modal.webView));
-    expect(navigationRef.getCurrentRoute()?.params).toEqual({ title: '', uri });
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ title: label, uri });
   });
 
   test('logout removes the login and the position and returns to the tabs; "取消" changes nothing', async () => {

@@ -27,10 +27,11 @@ function backToTabs() {
 
 type Row = { id: string; label: string; value?: () => string; onPress?: () => void };
 
-const openPage = (path: string) =>
+// The header (and the document title) names the page by the page's own title.
+const openPage = (path: string, title: string) =>
   navigate(navigationName.modal.stack, {
     screen: navigationName.modal.webView,
-    params: { title: '', uri: `${H5_ENDPOINT}${path}` },
+    params: { title, uri: `${H5_ENDPOINT}${path}` },
   });
 
 function handleLogout() {
@@ -97,8 +98,16 @@ const groups: Row[][] = [
     },
   ],
   [
-    { id: '1-1', label: '关于我们', onPress: () => openPage('/aboutUs?isFirstPage=true') },
-    { id: '1-2', label: '用户协议', onPress: () => openPage('/userAgreement?isFirstPage=true') },
+    {
+      id: '1-1',
+      label: '关于我们',
+      onPress: () => openPage('/aboutUs?isFirstPage=true', '关于我们'),
+    },
+    {
+      id: '1-2',
+      label: '用户协议',
+      onPress: () => openPage('/userAgreement?isFirstPage=true', '用户协议'),
+    },
     { id: '1-3', label: '注销账号', onPress: handleCancellation },
   ],
   [{ id: '2-1', label: '版本号', value: appVersion }],

@@ -26,6 +26,14 @@ export const httpFailureMessage = '服务器繁忙，请稍后重试';
 export const malformedAnswerMessage = '服务器返回数据异常，请稍后重试';
 export const refusedPathMessage = '请求地址无效';
 export const canceledMessage = '请求已取消';
+export const refusedAnswerMessage = '请求失败，请稍后重试';
+
+/**
+ * A server message is shown only when it is written for the user: Chinese text. A framework's
+ * English one ("Internal Server Error") or an empty one gives way to the client's own.
+ */
+export const userMessage = (msg: unknown, fallback: string): string =>
+  typeof msg === 'string' && /[\u3400-\u9fff]/.test(msg) ? msg : fallback;
 
 const requestTimeout = 30000;
 
@@ -121,7 +129,7 @@ function toRequestError(error: unknown): RequestError {
   const response = failure?.response;
   if (response && typeof response.status === 'number') {
     const envelope = readEnvelope(response.data) ?? undefined;
-    return new RequestError('http', envelope?.msg || httpFailureMessage, {
+    return new RequestError('http', userMessage(envelope?.msg, httpFailureMessage), {
       status: response.status,
       envelope,
     });
@@ -135,6 +143,17 @@ function toRequestError(error: unknown): RequestError {
     default:
       return new RequestError('network', networkFailureMessage);
   }
+}
+
+// Who is told when an answer `code` 401 ended the stored login: the app's re-login dialog.
+const expiryListeners = new Set<(msg: string) => void>();
+
+/** Registers a listener for answers `code` 401 that ended the login; returns its removal. */
+export function onLoginExpired(listener: (msg: string) => void): () => void {
+  expiryListeners.add(listener);
+  return () => {
+    expiryListeners.delete(listener);
+  };
 }
 
 // Made fresh per request while the app root has not stored its identifiers yet; never stored.
@@ -234,11 +253,18 @@ function createClient(kind: Kind, options: ClientOptions): Send {
     const envelope = readEnvelope(response.data);
     // An HTML page, an empty or cut-off body, a text code never reaches a screen as an envelope.
     if (!envelope) throw new RequestError('malformed', malformedAnswerMessage);
+    // A refusal always says why in words the user reads.
+    if (envelope.code !== 0 && envelope.msg !== '') {
+      envelope.msg = userMessage(envelope.msg, refusedAnswerMessage);
+    }
     if (envelope.code === -1) {
       if (await endLogin(response.config, { keepUser })) navigate(navigationName.login);
     } else if (envelope.code === 401) {
-      // The screen asks the user before opening the login screen.
-      await endLogin(response.config, { keepUser: false });
+      // The screen asks the user before opening the login screen; the listeners make sure
+      // someone does, on screens that only show the message.
+      if (await endLogin(response.config, { keepUser: false })) {
+        expiryListeners.forEach((listener) => listener(envelope.msg));
+      }
     }
     return envelope as Envelope<T>;
   };

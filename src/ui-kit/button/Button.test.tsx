@@ -22,6 +22,40 @@ describe('Button', () => {
     expect(onPress).toHaveBeenCalledTimes(calls);
   });
 
+  // A handler answers false when it refused the press (a check failed, nothing sent).
+  test.each([
+    ['refused', () => false, 2],
+    ['refused after a wait', () => Promise.resolve(false), 2],
+    ['acted on', () => undefined, 1],
+    ['acted on after a wait', () => Promise.resolve(true), 1],
+    ['failed while acting', () => Promise.reject(new Error('x')), 1],
+  ])(
+    'a press %s: a second press 1 s later calls onPress %i time(s) in all',
+    async (_case, outcome, calls) => {
+      const onPress = jest.fn(outcome as () => false);
+      render(<Button title="提交" onPress={onPress} />);
+      fireEvent.press(screen.getByText('提交'));
+      await act(async () => {
+        await Promise.resolve();
+        jest.advanceTimersByTime(1000);
+      });
+      fireEvent.press(screen.getByText('提交'));
+      expect(onPress).toHaveBeenCalledTimes(calls);
+    },
+  );
+
+  test('a press is held back while its handler is still deciding', async () => {
+    let refuse: (value: boolean) => void = () => undefined;
+    const onPress = jest.fn(() => new Promise<boolean>((resolve) => (refuse = resolve)));
+    render(<Button title="登录" onPress={onPress} />);
+    fireEvent.press(screen.getByText('登录'));
+    fireEvent.press(screen.getByText('登录'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    await act(async () => refuse(false));
+    fireEvent.press(screen.getByText('登录'));
+    expect(onPress).toHaveBeenCalledTimes(2);
+  });
+
   test('two buttons keep their own guard', () => {
     const first = jest.fn();
     const second = jest.fn();

@@ -16,6 +16,13 @@ import type { ButtonSize, ButtonType } from './constants';
 // Presses closer together than this are taken as one: a double tap must not send a request twice.
 export const PRESS_GUARD_MS = 3000;
 
+/**
+ * What a press handler may answer: `false` (or a promise of it) says the press was refused (a
+ * check failed, nothing was sent or opened), so the guard lets the next press through at once.
+ * Anything else counts as acted on.
+ */
+export type PressOutcome = void | boolean | Promise<void | boolean>;
+
 type Tone = 'danger' | 'success' | 'info' | 'warn' | 'plain';
 
 const toneColor: Record<Exclude<Tone, 'plain'>, string> = {
@@ -32,7 +39,7 @@ export type ButtonProps = {
   block?: boolean;
   disabled?: boolean;
   loading?: boolean;
-  onPress?: () => void;
+  onPress?: () => PressOutcome;
   prefix?: ReactNode;
   suffix?: ReactNode;
   danger?: boolean;
@@ -117,8 +124,18 @@ export function Button({
   const handlePress = () => {
     const now = Date.now();
     if (lastPress.current !== null && now - lastPress.current <= PRESS_GUARD_MS) return;
+    const before = lastPress.current;
     lastPress.current = now;
-    onPress?.();
+    // A refused press gives the guard back, unless a later press has taken it meanwhile.
+    const release = (outcome: unknown) => {
+      if (outcome === false && lastPress.current === now) lastPress.current = before;
+    };
+    const outcome = onPress?.();
+    if (outcome && typeof (outcome as Promise<unknown>).then === 'function') {
+      (outcome as Promise<unknown>).then(release, () => undefined);
+    } else {
+      release(outcome);
+    }
   };
 
   return (

@@ -1,7 +1,7 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { Button } from '../button/Button';
+import { Button, type PressOutcome } from '../button/Button';
 import { labelOf, Modal } from '../modal/Modal';
 import type { AnimationIn, AnimationOut } from '../modal/animations';
 import { Text } from '../text/Text';
@@ -15,11 +15,14 @@ export type DialogProps = {
   children?: ReactNode;
   okText?: string;
   cancelText?: string;
-  onOk?: () => void;
+  /** Answers false when it refused the press (see Button). */
+  onOk?: () => PressOutcome;
   onCancel?: () => void;
   customStyles?: { container?: StyleProp<ViewStyle> };
   animationIn?: AnimationIn;
   animationOut?: AnimationOut;
+  /** The card, for a message about the dialog that must keep clear of it. */
+  cardRef?: Ref<View>;
 };
 
 /** Draws a text in the given style, an element as it is, and nothing for an absent value. */
@@ -43,6 +46,7 @@ export function Dialog({
   customStyles,
   animationIn = 'bounceIn',
   animationOut = 'bounceOut',
+  cardRef,
 }: DialogProps) {
   return (
     <Modal
@@ -51,7 +55,7 @@ export function Dialog({
       animationOut={animationOut}
       label={labelOf(title, subtitle)}
     >
-      <View style={[cardStyles.card, customStyles?.container]}>
+      <View ref={cardRef} style={[cardStyles.card, customStyles?.container]}>
         {renderSlot(title, cardStyles.title)}
         {renderSlot(subtitle, cardStyles.subtitle)}
         {children}

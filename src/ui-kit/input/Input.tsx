@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import {
   StyleSheet,
   TouchableOpacity,
@@ -12,6 +12,7 @@ import {
 import { CloseFill } from '../icons';
 import { Text, TextInput } from '../text/Text';
 import { colors, fonts } from '../theme';
+import { fieldFocus } from '../toast/placement';
 
 export type InputProps = {
   /** null is what the clear button reports: owners that store it pass it back, shown empty. */
@@ -69,8 +70,14 @@ export function Input({
 }: InputProps) {
   // A text field given null would keep its old text on the web: after a clear it must be empty.
   const value = given ?? '';
+  // The row (field and its error) is what a toast about this field keeps clear of.
+  const row = useRef<View>(null);
+  useEffect(() => {
+    const field = row.current;
+    return () => fieldFocus.gone(field);
+  }, []);
   return (
-    <View style={[styles.row, last && styles.last, customStyles?.container]}>
+    <View ref={row} style={[styles.row, last && styles.last, customStyles?.container]}>
       {prefix}
       {label ? <Text style={[styles.label, customStyles?.label]}>{label}</Text> : null}
       {/* The field column spans the row's height, so its error lies on the row's bottom edge. */}
@@ -80,7 +87,10 @@ export function Input({
           value={value}
           onChangeText={(text) => onChangeText?.(text)}
           onSubmitEditing={(event) => onSubmitEditing?.(event.nativeEvent.text)}
-          onFocus={() => onFocus?.()}
+          onFocus={() => {
+            fieldFocus.focused(row.current);
+            onFocus?.();
+          }}
           onBlur={() => onBlur?.(value)}
           placeholder={placeholder}
           placeholderTextColor={colors.textTertiary}

@@ -24,7 +24,10 @@ function LoadingMask() {
         { width: windowSize.width, height: windowSize.height, zIndex: loadingZIndex },
       ]}
     >
-      <LottiePlayer source={loadingAnimation} autoPlay loop style={styles.animation} />
+      {/* The dark plate keeps the ring in sight on any background, yellow buttons included. */}
+      <View testID="loading-plate" style={styles.plate}>
+        <LottiePlayer source={loadingAnimation} autoPlay loop style={styles.animation} />
+      </View>
     </View>
   );
 }
@@ -53,5 +56,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.transparent,
   },
+  plate: { width: 150, height: 150, borderRadius: 20, backgroundColor: `${colors.black}cc` },
   animation: { width: 150, height: 150 },
 });

@@ -153,6 +153,8 @@ function body(title: ReactNode, content: ReactNode) {
 // further call is dropped, so two flows never stack confirmations on top of each other.
 type Slot = { key: number; closing: boolean };
 let slot: Slot | null = null;
+// How many imperative modals have opened so far, for callers that ask whether one came meanwhile.
+let opened = 0;
 
 function slotFilled(): boolean {
   if (slot === null) return false;
@@ -215,6 +217,7 @@ function open(type: ModalType, options?: ModalOptions) {
     'modal',
   );
   slot = current;
+  opened += 1;
 }
 
 ModalView.alert = (options?: ModalOptions) => open('alert', options);
@@ -222,6 +225,8 @@ ModalView.dialog = (options?: ModalOptions) => open('dialog', options);
 ModalView.success = (options?: ModalOptions) => open('success', options);
 ModalView.warning = (options?: ModalOptions) => open('warning', options);
 ModalView.popup = (options?: ModalOptions) => open('popup', options);
+/** The number of imperative modals opened since the app started. */
+ModalView.openedCount = () => opened;
 
 const styles = StyleSheet.create({
   body: { alignItems: 'center' },

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { OverlayHost, Toast } from '../index';
+import { EMPTY_MESSAGE } from './Toast';
 
 const text40 = '一二三四五六七八九十'.repeat(4);
 
@@ -34,6 +35,15 @@ describe('Toast', () => {
     while (layer && layer.props.pointerEvents !== 'none') layer = layer.parent;
     expect(layer).toHaveStyle(place);
   });
+
+  test.each(['', '  '])(
+    'an empty message %p says that something failed, never a blank pill',
+    (text) => {
+      act(() => Toast.show(text));
+      expect(screen.getByText(EMPTY_MESSAGE)).toBeOnTheScreen();
+      act(() => jest.advanceTimersByTime(3000));
+    },
+  );
 
   test('shows a long text and an element message unchanged', () => {
     act(() => Toast.show(text40));

@@ -1,9 +1,18 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  Platform,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type ViewStyle,
+} from 'react-native';
 
 import { overlayStore, runSafely } from '../overlay/overlayStore';
 import { Text } from '../text/Text';
 import { colors } from '../theme';
+import { fieldFocus, measure, placeToast, type Measurable, type Rect } from './placement';
 
 /** Vertical places of a toast: a positive offset from the top, a negative one from the bottom. */
 export const ToastPositions = Object.freeze({ TOP: 20, CENTER: 0, BOTTOM: -20 });
@@ -13,6 +22,7 @@ export const ToastPositions = Object.freeze({ TOP: 20, CENTER: 0, BOTTOM: -20 })
 export const TOAST_DURATION_MS = 2500;
 const FADE_MS = 200;
 const MAX_TITLE = 26;
+export const EMPTY_MESSAGE = '操作失败，请稍后重试';
 
 export type ToastOptions = {
   position?: number;
@@ -20,22 +30,42 @@ export type ToastOptions = {
   /** Called once the toast has gone from the screen. */
   onHide?: () => void;
   onShow?: () => void;
+  /** The control the message is about (a view or its ref): a centred toast keeps clear of it. */
+  avoid?: Measurable | { current: Measurable | null } | null;
   [option: string]: unknown;
 };
+
+// One line of text in its padding: the height a toast is taken to have until it is drawn.
+const LINE_TOAST_HEIGHT = 40;
 
 type ToastViewProps = {
   message: ReactNode;
   position: number;
   boxed: boolean;
   leaving: boolean;
+  /** Where the controls to keep clear of are, read when the toast was shown. */
+  avoid: Promise<Rect[]>;
 };
 
 const useNativeDriver = Platform.OS !== 'web';
 
 // The toast's clock runs in present(), not here: the view may move into a modal that opens
 // meanwhile, and must not start its time again there.
-function ToastView({ message, position, boxed, leaving }: ToastViewProps) {
+function ToastView({ message, position, boxed, leaving, avoid }: ToastViewProps) {
   const [opacity] = useState(() => new Animated.Value(0));
+  const { height: windowHeight } = useWindowDimensions();
+  const [boxHeight, setBoxHeight] = useState(boxed ? 110 : LINE_TOAST_HEIGHT);
+  const [rects, setRects] = useState<Rect[]>([]);
+
+  useEffect(() => {
+    let alive = true;
+    void avoid.then((found) => {
+      if (alive) setRects(found);
+    });
+    return () => {
+      alive = false;
+    };
+  }, [avoid]);
 
   useEffect(() => {
     const fade = Animated.timing(opacity, {
@@ -47,17 +77,27 @@ function ToastView({ message, position, boxed, leaving }: ToastViewProps) {
     return () => fade.stop();
   }, [leaving, opacity]);
 
+  // The centre, unless it lies over the field or control the message is about.
+  const clearTop = position === 0 ? placeToast(windowHeight, boxHeight, rects) : null;
   const place: ViewStyle =
     position > 0
       ? { justifyContent: 'flex-start', paddingTop: position }
       : position < 0
         ? { justifyContent: 'flex-end', paddingBottom: -position }
-        : { justifyContent: 'center' };
+        : clearTop !== null
+          ? { justifyContent: 'flex-start', paddingTop: clearTop }
+          : { justifyContent: 'center' };
+  const handleLayout = (event: LayoutChangeEvent) => {
+    const { height } = event.nativeEvent.layout;
+    if (height > 0) setBoxHeight(height);
+  };
 
   return (
     <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.layer, place]}>
       <Animated.View
+        testID="toast"
         accessibilityLiveRegion="polite"
+        onLayout={handleLayout}
         style={[boxed ? styles.box : styles.toast, { opacity }]}
       >
         {typeof message === 'string' || typeof message === 'number' ? (
@@ -103,9 +143,24 @@ function present(message: ReactNode, options: ToastOptions, boxed: boolean) {
     position = ToastPositions.CENTER,
     onShow,
     onHide,
+    avoid: about,
   } = options;
+  // Read once, as the toast appears: the field typed in last and the control named by the caller.
+  const target = about && 'current' in about ? about.current : (about as Measurable | undefined);
+  const avoid =
+    position === ToastPositions.CENTER
+      ? Promise.all([measure(fieldFocus.current()), measure(target)]).then((found) =>
+          found.filter((rect): rect is Rect => rect !== null),
+        )
+      : Promise.resolve([]);
   const view = (leaving: boolean) => (
-    <ToastView message={message} position={position} boxed={boxed} leaving={leaving} />
+    <ToastView
+      message={message}
+      position={position}
+      boxed={boxed}
+      leaving={leaving}
+      avoid={avoid}
+    />
   );
   const key = overlayStore.add(view(false));
   // onHide runs once the toast has left the screen, so a screen may navigate away at once.
@@ -121,9 +176,13 @@ function present(message: ReactNode, options: ToastOptions, boxed: boolean) {
 export const Toast = {
   positions: ToastPositions,
 
-  /** Shows the message as it is given: a text, or an element drawn unchanged. */
+  /**
+   * Shows the message as it is given: a text, or an element drawn unchanged. An empty text would
+   * be a dark pill saying nothing; it says that something failed instead.
+   */
   show(message: ReactNode, options?: ToastOptions) {
-    present(message, Toast.setDefaultOptions(options), false);
+    const shown = typeof message === 'string' && message.trim() === '' ? EMPTY_MESSAGE : message;
+    present(shown, Toast.setDefaultOptions(options), false);
   },
 
   /** A fixed-size box holding a short title (cut to 26 characters). */

@@ -93,9 +93,10 @@ export function Infomation() {
   };
 
   const handleSubmit = () => {
+    // Refused: answers false, so the press guard lets the next press through.
     if (!ApplyProfile.isFormValid) {
       if (validateAllFields(ApplyProfile)) Toast.show('请修正所有错误提示后再提交');
-      return;
+      return false;
     }
     const form = ApplyProfile.snapshot();
     void signUpSubmit(

@@ -11,7 +11,7 @@ import { navigate } from '../../../navigation/navigationRef';
 import { resetToTabs } from '../../../navigation/resetToTabs';
 import { checkPermission, systemPermission } from '../../../services';
 import { malformedAnswerMessage } from '../../../services/http/httpClient';
-import { Button, Input, Loading, SelectInput, Toast } from '../../../ui-kit';
+import { Button, Input, Loading, SelectInput, Toast, type PressOutcome } from '../../../ui-kit';
 import { Back, Hint } from '../../../ui-kit/icons';
 import { LoadFailure } from '../../../ui-kit/loadFailure/LoadFailure';
 import { Text } from '../../../ui-kit/text/Text';
@@ -123,7 +123,7 @@ const TermsRow = observer(function TermsRow({ onProtocol }: { onProtocol: () => 
   );
 });
 
-const SubmitButton = observer(function SubmitButton({ onPress }: { onPress: () => void }) {
+const SubmitButton = observer(function SubmitButton({ onPress }: { onPress: () => PressOutcome }) {
   return (
     <Button
       type="primary"
@@ -275,9 +275,10 @@ export function ComfrimApply() {
   const handleSubmit = async () => {
     // On a phone a press on "提交" does not leave the amount field: its rules run here again.
     handleFormFieldBlur(store.form.preMoney);
+    // A refused press answers false: the next one is not held back by the press guard.
     if (FIELDS.some((name) => store.formError[name])) {
       Toast.show('请修正所有错误提示后再提交');
-      return;
+      return false;
     }
     // An unknown requirement is asked again; a liveness passed in this run that the server still
     // asks for is asked again too, and then explained instead of starting another round.
@@ -325,6 +326,7 @@ export function ComfrimApply() {
       });
     } else {
       Toast.show('请授权相机权限');
+      return false;
     }
   };
 
@@ -386,7 +388,7 @@ export function ComfrimApply() {
         <View style={styles.footer}>
           <TermsRow onProtocol={handleProtocol} />
           <View style={styles.submit}>
-            <SubmitButton onPress={() => void handleSubmit()} />
+            <SubmitButton onPress={handleSubmit} />
           </View>
           <Text style={styles.disclaimer}>
             你即将进入第三方服务，相关金融服务由“Quelmora”

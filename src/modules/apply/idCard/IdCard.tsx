@@ -121,6 +121,8 @@ export const IdCard = observer(function IdCard({
   const target = useRef<Side>('frontImgUrl');
   // Whether the liveness is required: null until an apply-info answer has said it.
   const livingMust = useRef<boolean | null>(null);
+  // The two photos: a message about them keeps clear of both.
+  const photos = useRef<View>(null);
   const alive = useRef(true);
   useEffect(
     () => () => {
@@ -196,7 +198,7 @@ export const IdCard = observer(function IdCard({
       }
       setIdentityShown(false);
       if (answer.kind === 'code' && answer.code === 401) reLogin(answer.msg);
-      else Toast.show(answer.msg);
+      else Toast.show(answer.msg, { avoid: photos });
     } finally {
       Loading.hide();
     }
@@ -217,7 +219,7 @@ export const IdCard = observer(function IdCard({
         } else if (answer.kind === 'code' && answer.code === 401) {
           reLogin(answer.msg);
         } else {
-          Toast.show(answer.msg);
+          Toast.show(answer.msg, { avoid: photos });
         }
       } finally {
         Loading.hide();
@@ -281,7 +283,8 @@ export const IdCard = observer(function IdCard({
       } catch (error) {
         setPending({ side: '', source: '' });
         // A picture the browser cannot read is worth saying; a cancel is not.
-        if (error instanceof PickFailure && error.code === 'notImage') Toast.show('请选择图片文件');
+        if (error instanceof PickFailure && error.code === 'notImage')
+          Toast.show('请选择图片文件', { avoid: photos });
         else console.log('未选择图片:', error instanceof Error ? error.message : error);
         return;
       }
@@ -318,9 +321,10 @@ export const IdCard = observer(function IdCard({
   };
 
   const handleSubmit = async () => {
+    // Refused: answers false, so the press guard lets the next press through.
     if (!sign.form.terms) {
       Toast.show('请您阅读并同意协议');
-      return;
+      return false;
     }
     void draft.remove();
     if (variant === 'product') {
@@ -445,8 +449,10 @@ export const IdCard = observer(function IdCard({
             </Text>
             <Right width={12} height={12} />
           </TouchableOpacity>
-          {side('frontImgUrl', '上传身份证人像面')}
-          {side('backImgUrl', '上传身份证国徽面')}
+          <View ref={photos}>
+            {side('frontImgUrl', '上传身份证人像面')}
+            {side('backImgUrl', '上传身份证国徽面')}
+          </View>
         </View>
 
         {identityShown ? (
@@ -501,7 +507,7 @@ export const IdCard = observer(function IdCard({
             block
             title="提交"
             disabled={!sign.isFormValid}
-            onPress={() => void handleSubmit()}
+            onPress={handleSubmit}
           />
         </View>
         <View style={styles.safe}>

@@ -13,7 +13,11 @@ import { openPage } from '../openPage';
 /** The "about" card. */
 export function Introduce({ navigation, data }: { navigation: Navigation; data: AboutProduct }) {
   const open = () =>
-    openPage(navigation, { title: '', uri: `${H5_ENDPOINT}/aboutQlm?isFirstPage=true` });
+    // Named by the page's own title, never a blank header.
+    openPage(navigation, {
+      title: '了解Quelmora',
+      uri: `${H5_ENDPOINT}/aboutQlm?isFirstPage=true`,
+    });
   return (
     // The whole card opens the page; its parts are pressable side by side, never one in another.
     <View style={styles.card}>

@@ -20,6 +20,7 @@ import {
 } from '../../../ui-kit';
 import { LoadFailure } from '../../../ui-kit/loadFailure/LoadFailure';
 import { CheckMark, DropDownArrow, Edit } from '../../../ui-kit/icons';
+import { Loading } from '../../../ui-kit/loading/Loading';
 import { Text } from '../../../ui-kit/text/Text';
 import { colors, fonts, sizes } from '../../../ui-kit/theme';
 import { getProductDetail, submitProduct, type ContractItem, type ProductRecord } from '../api';
@@ -191,7 +192,9 @@ export function ProductDetail() {
     }
     if (submitting.current) return;
     submitting.current = true;
+    Loading.show();
     const outcome = await submitProduct({ capitalId, loanAmt: amount, loanPeriods, loanUsage });
+    Loading.hide();
     submitting.current = false;
     if (outcome.ok) {
       void draft.remove();
