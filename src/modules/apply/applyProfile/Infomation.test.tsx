@@ -153,6 +153,34 @@ describe('profile form', () => {
     if (code !== 0) expect(await screen.findByText('申请过于频繁，请稍后再试')).toBeTruthy();
   });
 
+  test.each([
+    ['fails', { kind: 'failed', msg: '网络异常，请检查网络连接' }],
+    ['is refused', { kind: 'code', code: 500, msg: '系统繁忙' }],
+  ] as const)(
+    'a first load that %s shows its message and "重新加载", no empty form; the press loads it',
+    async (_case, failure) => {
+      info.mockResolvedValueOnce(failure);
+      info.mockResolvedValue({ kind: 'ok', msg: '', data: { bizParam, baseVO: complete } });
+      await renderApp();
+      openScreen(navigationName.apply.stack, navigationName.apply.applyProfile);
+      expect(await screen.findByText(failure.msg)).toBeTruthy();
+      expect(screen.queryByText('基本信息')).toBeNull();
+      expect(screen.queryByRole('button', { name: '提交' })).toBeNull();
+      expect(screen.queryByLabelText('加载中')).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: '重新加载' }));
+      expect(await screen.findByDisplayValue('王芳')).toBeTruthy();
+      expect(screen.getByText('公司员工')).toBeTruthy();
+      expect(screen.queryByText(failure.msg)).toBeNull();
+      expect(info).toHaveBeenCalledTimes(2);
+      // The form loaded on the retry is the one handed in.
+      submit.mockResolvedValue(refused('资料提交失败'));
+      pressSubmit();
+      const handedIn = { ...complete, monthIncome: String(complete.monthIncome) };
+      await waitFor(() => expect(submit).toHaveBeenCalledWith(expect.objectContaining(handedIn)));
+      expect(await screen.findByText('资料提交失败')).toBeTruthy();
+    },
+  );
+
   test('a refused submit shows the server message and keeps the form', async () => {
     submit.mockResolvedValue(refused('资料提交失败'));
     await openProfile(complete);

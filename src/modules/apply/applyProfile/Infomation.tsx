@@ -6,6 +6,7 @@ import { Step } from '../../../businessComponents';
 import { navigationName } from '../../../constants';
 import { navigate } from '../../../navigation/navigationRef';
 import { Button, Dialog, Loading, Toast } from '../../../ui-kit';
+import { LoadFailure } from '../../../ui-kit/loadFailure/LoadFailure';
 import { Back } from '../../../ui-kit/icons';
 import { Text } from '../../../ui-kit/text/Text';
 import { colors, commonStyles, fonts, sizes } from '../../../ui-kit/theme';
@@ -36,21 +37,39 @@ export function Infomation() {
   useBackToTabs();
   // Reset while the screen is created, so not one frame shows an earlier visit's values.
   useState(() => ApplyProfile.resetForm());
+  // Why the stored profile could not be loaded: a reload is offered in place of an empty form
+  // that would look loaded (and could be handed in over the stored profile).
+  const [loadFailure, setLoadFailure] = useState<string | null>(null);
   const draft = useProfileDraft('profile', ApplyProfile);
   const startDraft = draft.start;
+  // The draft is laid over the server's copy once that copy has arrived.
+  const load = useCallback(() => {
+    void ApplyProfile.getUserInfo().then((failure) => {
+      setLoadFailure(failure);
+      if (failure === null) startDraft(() => ApplyProfile.snapshot());
+    });
+  }, [startDraft]);
 
   useEffect(() => {
-    void ApplyProfile.getUserInfo().then(() => startDraft(() => ApplyProfile.snapshot()));
-    return () => {
+    load();
+  }, [load]);
+  useEffect(
+    () => () => {
       if (leaveTimer.current) clearTimeout(leaveTimer.current);
-    };
-  }, [startDraft]);
+    },
+    [],
+  );
 
   const handleGoBack = useCallback(() => {
     Keyboard.dismiss();
+    // Without a loaded profile there is nothing to keep: the user leaves at once.
+    if (loadFailure !== null) {
+      navigate(navigationName.tab);
+      return;
+    }
     if (leaveTimer.current) clearTimeout(leaveTimer.current);
     leaveTimer.current = setTimeout(() => setDetainVisible(true), LEAVE_DIALOG_DELAY_MS);
-  }, []);
+  }, [loadFailure]);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -115,6 +134,14 @@ export function Infomation() {
   const handleDetainCancel = () => {
     void signUpSubmit({ ...ApplyProfile.snapshot(), saveType: 2, sourceType: 1, step: 2 }, 2);
   };
+
+  if (loadFailure !== null) {
+    return (
+      <View style={styles.page}>
+        <LoadFailure message={loadFailure} onRetry={load} />
+      </View>
+    );
+  }
 
   return (
     <View style={styles.page}>
