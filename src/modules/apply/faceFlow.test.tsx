@@ -163,6 +163,32 @@ describe('verification result', () => {
     expect(flow).toHaveBeenCalledTimes(1);
   });
 
+  test.each([
+    ['answered', ok({ overExposure: false, hit: false, hitType: 0 }), 'ApplyProfile', null],
+    ['refused', code(1, '申请过于频繁，请稍后再试'), 'NextApply', '申请过于频繁，请稍后再试'],
+    [
+      'not answered',
+      { kind: 'failed', msg: '网络异常，请检查网络连接' },
+      'NextApply',
+      '网络异常，请检查网络连接',
+    ],
+  ] as const)(
+    '"下一步" waits for the flow status under the mask; %s, the mask goes',
+    async (_case, answer, expected, message) => {
+      let reply: (value: Answer<never>) => void = () => {};
+      flow.mockReturnValue(new Promise((resolve) => (reply = resolve)));
+      await renderApp();
+      open('NextApply', { liveStatus: '' });
+      fireEvent.press(await screen.findByRole('button', { name: '下一步(5s)' }));
+      expect(screen.getByLabelText('加载中')).toBeTruthy();
+      await act(async () => reply(answer as Answer<never>));
+      await waitFor(() => expect(route()?.name).toBe(expected));
+      expect(screen.queryByLabelText('加载中')).toBeNull();
+      if (message) expect(screen.getByText(message)).toBeTruthy();
+      expect(flow).toHaveBeenCalledTimes(1);
+    },
+  );
+
   test('a tapped recommendation stops the automatic continue; the button still works', async () => {
     await renderApp();
     open('NextApply', { liveStatus: '' });

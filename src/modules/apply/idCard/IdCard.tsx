@@ -18,13 +18,13 @@ import {
 import { storage } from '../../../services/storage';
 import { ChoosePhotoOrAlbum, Step, Terms } from '../../../businessComponents';
 import { useDraftReaction, useFormDraft } from '../../../businessComponents/formDraft/useFormDraft';
+import { showRelogin } from '../../../businessComponents/relogin/relogin';
 import {
   Alert,
   Button,
   handOverPageData,
   Input,
   Loading,
-  ModalView,
   RemoteImage,
   Toast,
 } from '../../../ui-kit';
@@ -83,16 +83,6 @@ export function uploadName(
   if (source === 'camera') return `${now}.PNG`;
   if (Platform.OS === 'ios' && image.filename) return image.filename;
   return `${now}.png`;
-}
-
-function reLogin(msg: string) {
-  ModalView.dialog({
-    title: '温馨提示',
-    content: msg,
-    okText: '确定',
-    cancelText: '取消',
-    onOk: () => navigate(navigationName.login),
-  });
 }
 
 const openWebView = (params: { uri: string; title?: string }) =>
@@ -197,7 +187,7 @@ export const IdCard = observer(function IdCard({
         return;
       }
       setIdentityShown(false);
-      if (answer.kind === 'code' && answer.code === 401) reLogin(answer.msg);
+      if (answer.kind === 'code' && answer.code === 401) showRelogin(answer.msg);
       else Toast.show(answer.msg, { avoid: photos });
     } finally {
       Loading.hide();
@@ -217,7 +207,7 @@ export const IdCard = observer(function IdCard({
           sign.setFormFieldValue(pathField[side], answer.data.url);
           uploaded = true;
         } else if (answer.kind === 'code' && answer.code === 401) {
-          reLogin(answer.msg);
+          showRelogin(answer.msg);
         } else {
           Toast.show(answer.msg, { avoid: photos });
         }

@@ -6,14 +6,19 @@ import { Gaming } from '../../../businessComponents';
 import { navigationName } from '../../../constants';
 import { navigate } from '../../../navigation/navigationRef';
 import { resetToTabs } from '../../../navigation/resetToTabs';
-import { ActivityIndicator, Button } from '../../../ui-kit';
+import { ActivityIndicator, Button, Loading } from '../../../ui-kit';
 import { Text } from '../../../ui-kit/text/Text';
 import { colors, fonts, sizes } from '../../../ui-kit/theme';
 import { getFaceResult } from '../api';
 import { backToProductDetail } from '../../product';
 import { ErrorIcon, SuccessIcon } from '../resultPictures';
 import { confirmLiveness } from '../confirmLiveness';
-import { confirmRealName, continueAfterVerification, liveStatusOf } from '../routing';
+import {
+  confirmRealName,
+  continueAfterVerification,
+  liveStatusOf,
+  type LiveStatus,
+} from '../routing';
 import { useVisit } from '../visits';
 
 type ResultView = {
@@ -47,6 +52,16 @@ const otherVerdict = (msg: string): ResultView => ({
 });
 
 const COUNT_FROM = 5;
+
+/** "下一步": the flow status is asked under the loading mask, which goes on every outcome. */
+async function continueUnderMask(liveStatus: LiveStatus): Promise<void> {
+  Loading.show();
+  try {
+    await continueAfterVerification(liveStatus);
+  } finally {
+    Loading.hide();
+  }
+}
 
 /**
  * "product": the product flow's copy: no real-name confirmation after a pass, and every way on
@@ -101,7 +116,7 @@ function VerificationResult({ variant }: { variant: 'credit' | 'product' }) {
         });
         return;
       case '下一步':
-        void continueAfterVerification(liveStatus);
+        void continueUnderMask(liveStatus);
     }
   }, [buttonText, liveStatus, variant, navigation]);
 
