@@ -25,6 +25,7 @@ import {
   go,
   liveStatusOf,
 } from './routing';
+import { Toast } from '../../ui-kit';
 import { bizParamOf } from './testing/bizParam';
 
 jest.mock('../../navigation/resetToTabs', () => ({ resetToTabs: jest.fn(() => true) }));
@@ -253,6 +254,38 @@ describe('asking the server, then going there', () => {
     expect(await enterApplyFromLogin()).toEqual(stay);
     expect(applyInfo).not.toHaveBeenCalled();
     expect(navigate).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['the flow status fails', failed, undefined, '网络异常，请检查网络连接'],
+    ['the flow status is refused', code(1, '系统繁忙'), undefined, '系统繁忙'],
+    ['the apply info fails', flow({}), failed, '网络异常，请检查网络连接'],
+    ['the apply info is refused', flow({}), code(500, '申请信息查询失败'), '申请信息查询失败'],
+  ])('login: when %s the message is told and the sheet stays', async (_case, gate, entry, msg) => {
+    const show = jest.spyOn(Toast, 'show').mockImplementation(() => 0);
+    flowStatus.mockResolvedValue(gate);
+    if (entry) applyInfo.mockResolvedValue(entry);
+    const leave = jest.fn();
+    expect(await enterApplyFromLogin(leave)).toEqual({ to: 'toast', msg });
+    expect(show).toHaveBeenCalledWith(msg);
+    expect(leave).not.toHaveBeenCalled();
+    expect(navigate).not.toHaveBeenCalled();
+    show.mockRestore();
+  });
+
+  test('login: the sheet closes before the flow moves on, and on an over-exposure', async () => {
+    const order: string[] = [];
+    const leave = jest.fn(() => order.push('leave'));
+    navigate.mockImplementation((name: string) => order.push(name));
+    flowStatus.mockResolvedValue(flow({}));
+    applyInfo.mockResolvedValue(info({ step: 1 }));
+    await enterApplyFromLogin(leave);
+    expect(order).toEqual(['leave', 'Apply']);
+
+    flowStatus.mockResolvedValue(flow({ overExposure: true }));
+    await enterApplyFromLogin(leave);
+    expect(leave).toHaveBeenCalledTimes(2);
+    navigate.mockReset();
   });
 
   test('login: hit with hitType 1 at step 1 goes to the home tab', async () => {

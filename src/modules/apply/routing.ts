@@ -217,12 +217,28 @@ function logged(where: string, answer: Answer<unknown>): void {
   if (answer.kind !== 'ok') console.log(`${where}:`, answer.msg);
 }
 
-/** 1. "立即申请额度" after a first login. */
-export async function enterApplyFromLogin(): Promise<Destination> {
-  if (decideLoginGate(await getFlowStatus()) === 'stop') return stay;
+/**
+ * 1. "立即申请额度" after a first login. A request that fails is told with its message and
+ * nothing moves, so the sheet stays for another try; `leave` runs (the sheet closes) once the
+ * server's answers have decided, just before the flow moves on.
+ */
+export async function enterApplyFromLogin(leave: () => void = () => {}): Promise<Destination> {
+  const gate = await getFlowStatus();
+  if (gate.kind !== 'ok') return told(gate.msg);
+  if (decideLoginGate(gate) === 'stop') {
+    leave();
+    return stay;
+  }
   const info = await getApplyInfo();
-  logged('获取申请信息失败', info);
+  if (info.kind !== 'ok') return told(info.msg);
   const destination = decideLoginEntry(info);
+  leave();
+  go(destination);
+  return destination;
+}
+
+function told(msg: string): Destination {
+  const destination: Destination = { to: 'toast', msg };
   go(destination);
   return destination;
 }

@@ -274,6 +274,37 @@ describe('login screen', () => {
     expect(enterApplyFromLogin).toHaveBeenCalledTimes(1);
   }, 15000);
 
+  test('"立即申请额度" keeps the sheet up while it asks; a failure leaves it for another press, a decision closes it', async () => {
+    login.mockResolvedValue(loginAnswer());
+    await openLogin();
+    await sendCodeTo(NEW, false);
+    fireEvent.press(screen.getByRole('checkbox'));
+    fireEvent.changeText(code(), '654321');
+    await pressLogin();
+    await screen.findByText('恭喜您！登录成功');
+    const apply = jest.mocked(enterApplyFromLogin);
+
+    let told: (value: { to: 'toast'; msg: string }) => void = () => {};
+    apply.mockReturnValueOnce(new Promise((resolve) => (told = resolve)));
+    fireEvent.press(screen.getByText('立即申请额度'));
+    expect(screen.getByLabelText('加载中')).toBeTruthy();
+    await act(async () => told({ to: 'toast', msg: '网络异常，请检查网络连接' }));
+    expect(screen.queryByLabelText('加载中')).toBeNull();
+    expect(screen.getByText('恭喜您！登录成功')).toBeTruthy();
+
+    // The failed press does not hold back the next one, which here is decided.
+    apply.mockImplementationOnce(async (leave) => {
+      leave?.();
+      return { to: 'stay' };
+    });
+    fireEvent.press(screen.getByText('立即申请额度'));
+    await waitFor(() => expect(screen.queryByText('恭喜您！登录成功')).toBeNull(), {
+      timeout: 3000,
+    });
+    expect(apply).toHaveBeenCalledTimes(2);
+    expect(screen.queryByLabelText('加载中')).toBeNull();
+  }, 15000);
+
   test('the agreement link opens the registration page in the web view', async () => {
     await openLogin();
     await sendCodeTo(NEW, false);

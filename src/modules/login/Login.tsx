@@ -318,9 +318,16 @@ export function Login() {
     return true;
   };
 
-  const handleApply = () => {
-    setNewUserVisible(false);
-    void enterApplyFromLogin();
+  // The sheet stays up until the server has said where to go; a failure is told over it, and
+  // the next press may try again at once.
+  const handleApply = async (): Promise<boolean> => {
+    Loading.show();
+    try {
+      const destination = await enterApplyFromLogin(() => setNewUserVisible(false));
+      return destination.to !== 'toast';
+    } finally {
+      Loading.hide();
+    }
   };
 
   return (

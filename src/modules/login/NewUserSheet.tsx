@@ -1,6 +1,6 @@
 import { ImageBackground, StyleSheet, TouchableOpacity, View, Image } from 'react-native';
 
-import { Button, Popup } from '../../ui-kit';
+import { Button, Popup, type PressOutcome } from '../../ui-kit';
 import { Checked, Close } from '../../ui-kit/icons';
 import { Text } from '../../ui-kit/text/Text';
 import { colors, fonts, sizes } from '../../ui-kit/theme';
@@ -10,8 +10,8 @@ const quota = require('./images/quota.png');
 
 export type NewUserSheetProps = {
   visible: boolean;
-  /** "立即申请额度". */
-  onApply: () => void;
+  /** "立即申请额度"; false when nothing came of it, so the next press is not held back. */
+  onApply: () => PressOutcome;
   /** The close icon, "暂不申请，我先逛逛", a tap on the mask and the back key. */
   onLeave: () => void;
 };
