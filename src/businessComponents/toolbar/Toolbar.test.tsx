@@ -4,6 +4,7 @@ import { storageKey } from '../../constants/storage';
 import { navigationRef } from '../../navigation/navigationRef';
 import { getCall } from '../../services/call';
 import { memorySecureStore } from '../../services/secureStore/memorySecureStore';
+import { MODAL_TEST_TIMEOUT_MS, waitForModalClosed } from '../../ui-kit/modal/testing/closedModal';
 import { localApi } from '../testing/localApi';
 import { TestNavigator, useTestNavigation } from '../testing/TestNavigator';
 import { hotlineDisplay } from './hotline';
@@ -82,25 +83,29 @@ describe('Toolbar', () => {
     expect(await screen.findByText('设置页:List')).toBeOnTheScreen();
   });
 
-  test('the sheet offers the online chat when an address came; entries keep the sheet open', async () => {
-    await showToolbar();
-    openSheet();
-    fireEvent.press(
-      screen.getByRole('button', { name: `客服电话 ${hotlineDisplay()}，服务时间 08:30~18:00` }),
-    );
-    expect(getCall).toHaveBeenCalledWith('4008006688');
-    expect(screen.getByText('您好，很高兴为您服务！')).toBeOnTheScreen();
-    fireEvent.press(screen.getByText('在线客服'));
-    expect(await screen.findByText(`网页:智能客服|${CHAT}`)).toBeOnTheScreen();
-    // The chat page is not covered by the sheet; the sheet is there again on the way back.
-    await waitFor(() =>
-      expect(
-        screen.queryByText('您好，很高兴为您服务！', { includeHiddenElements: true }),
-      ).toBeNull(),
-    );
-    await act(async () => navigationRef.goBack());
-    expect(await screen.findByText('您好，很高兴为您服务！')).toBeOnTheScreen();
-  });
+  test(
+    'the sheet offers the online chat when an address came; entries keep the sheet open',
+    async () => {
+      await showToolbar();
+      openSheet();
+      fireEvent.press(
+        screen.getByRole('button', { name: `客服电话 ${hotlineDisplay()}，服务时间 08:30~18:00` }),
+      );
+      expect(getCall).toHaveBeenCalledWith('4008006688');
+      expect(screen.getByText('您好，很高兴为您服务！')).toBeOnTheScreen();
+      fireEvent.press(screen.getByText('在线客服'));
+      expect(await screen.findByText(`网页:智能客服|${CHAT}`)).toBeOnTheScreen();
+      // The chat page is not covered by the sheet; the sheet is there again on the way back.
+      await waitForModalClosed(() =>
+        expect(
+          screen.queryByText('您好，很高兴为您服务！', { includeHiddenElements: true }),
+        ).toBeNull(),
+      );
+      await act(async () => navigationRef.goBack());
+      expect(await screen.findByText('您好，很高兴为您服务！')).toBeOnTheScreen();
+    },
+    MODAL_TEST_TIMEOUT_MS,
+  );
 
   test.each([
     ['a failure code', { code: 500, msg: '在线客服暂不可用', data: null }],

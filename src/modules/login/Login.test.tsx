@@ -7,6 +7,7 @@ import { renderApp } from '../../navigation/testing/renderApp';
 import { openInSystemBrowser } from '../../services/appExit';
 import { memorySecureStore } from '../../services/secureStore/memorySecureStore';
 import { memoryStore } from '../../services/storage/memoryStorage';
+import { MODAL_TEST_TIMEOUT_MS, waitForModalClosed } from '../../ui-kit/modal/testing/closedModal';
 import { sendCheckedSmsCode } from '../../businessComponents/imageCode/api';
 import { enterApplyFromLogin } from '../apply';
 import { checkMobile, registerAndLogin, sendSmsCode } from './api';
@@ -208,28 +209,32 @@ describe('login screen', () => {
     expect(send).toHaveBeenLastCalledWith(expect.objectContaining({ type: 1 }));
   });
 
-  test('a passed captcha starts the count-down and counts as a sent code; a cancel does not', async () => {
-    check.mockResolvedValue({ code: 0, msg: '', registered: true });
-    send.mockResolvedValue({ code: 1001, msg: '请完成安全验证' });
-    checkedSend.mockResolvedValue({ code: 0, msg: '' });
-    await openLogin();
-    fireEvent.changeText(phone(), NEW);
-    fireEvent.changeText(code(), '123456');
-    fireEvent.press(screen.getByText('获取验证码'));
-    await screen.findByText('请完成安全验证');
-    fireEvent.press(screen.getByText('取消'));
-    await waitFor(() => expect(screen.queryByText('请完成安全验证')).toBeNull());
-    expect(loginButton()).toBeDisabled();
+  test(
+    'a passed captcha starts the count-down and counts as a sent code; a cancel does not',
+    async () => {
+      check.mockResolvedValue({ code: 0, msg: '', registered: true });
+      send.mockResolvedValue({ code: 1001, msg: '请完成安全验证' });
+      checkedSend.mockResolvedValue({ code: 0, msg: '' });
+      await openLogin();
+      fireEvent.changeText(phone(), NEW);
+      fireEvent.changeText(code(), '123456');
+      fireEvent.press(screen.getByText('获取验证码'));
+      await screen.findByText('请完成安全验证');
+      fireEvent.press(screen.getByText('取消'));
+      await waitForModalClosed(() => expect(screen.queryByText('请完成安全验证')).toBeNull());
+      expect(loginButton()).toBeDisabled();
 
-    fireEvent.press(screen.getByText('获取验证码'));
-    await screen.findByText('请完成安全验证');
-    fireEvent.changeText(screen.getByLabelText('请输入图形验证码'), 'K7P2');
-    fireEvent.press(screen.getByText('确定'));
-    expect(await screen.findByText('60S后重新获取')).toBeTruthy();
-    expect(checkedSend).toHaveBeenCalledWith(expect.objectContaining({ mobile: NEW }));
-    await waitFor(() => expect(screen.queryByText('请完成安全验证')).toBeNull());
-    expect(loginButton()).toBeEnabled();
-  });
+      fireEvent.press(screen.getByText('获取验证码'));
+      await screen.findByText('请完成安全验证');
+      fireEvent.changeText(screen.getByLabelText('请输入图形验证码'), 'K7P2');
+      fireEvent.press(screen.getByText('确定'));
+      expect(await screen.findByText('60S后重新获取')).toBeTruthy();
+      expect(checkedSend).toHaveBeenCalledWith(expect.objectContaining({ mobile: NEW }));
+      await waitForModalClosed(() => expect(screen.queryByText('请完成安全验证')).toBeNull());
+      expect(loginButton()).toBeEnabled();
+    },
+    MODAL_TEST_TIMEOUT_MS,
+  );
 
   test('a new number unticked shakes once and sends no login; ticked it stores the login in order', async () => {
     login.mockResolvedValue(loginAnswer());

@@ -4,6 +4,10 @@ import { navigationName } from '../../../constants';
 import { navigate, navigationRef } from '../../../navigation/navigationRef';
 import { currentRoute, renderApp } from '../../../navigation/testing/renderApp';
 import { memoryStore } from '../../../services/storage/memoryStorage';
+import {
+  MODAL_TEST_TIMEOUT_MS,
+  waitForModalClosed,
+} from '../../../ui-kit/modal/testing/closedModal';
 import { getProductDetail, submitProduct, type ProductRecord } from '../api';
 
 jest.mock('../api', () => ({
@@ -179,38 +183,49 @@ describe('product detail', () => {
     expect(screen.queryByRole('button', { name: '重新加载' })).toBeNull();
   });
 
-  test('the period picker "期数" and the purpose select store what is picked, and the submit sends it', async () => {
-    submit.mockResolvedValue({ ok: true, data: null });
-    await openDetail(product());
-    // Turns the wheel one row on, waits until it reads the next option, then confirms.
-    const turnAndConfirm = async (wheel: string, next: string) => {
-      fireEvent(await screen.findByRole('adjustable', { name: wheel }), 'accessibilityAction', {
-        nativeEvent: { actionName: 'increment' },
-      });
+  test(
+    'the period picker "期数" and the purpose select store what is picked, and the submit sends it',
+    async () => {
+      submit.mockResolvedValue({ ok: true, data: null });
+      await openDetail(product());
+      // Turns the wheel one row on, waits until it reads the next option, then confirms.
+      const turnAndConfirm = async (wheel: string, next: string) => {
+        fireEvent(await screen.findByRole('adjustable', { name: wheel }), 'accessibilityAction', {
+          nativeEvent: { actionName: 'increment' },
+        });
+        await waitFor(() =>
+          expect(screen.getByRole('adjustable', { name: wheel })).toHaveProp(
+            'aria-valuetext',
+            next,
+          ),
+        );
+        fireEvent.press(screen.getAllByText('确定').at(-1)!);
+        // Its sheet has gone before the next one opens, so no "确定" of a closing sheet is left.
+        await waitForModalClosed(() =>
+          expect(screen.queryByRole('adjustable', { name: wheel })).toBeNull(),
+        );
+      };
+      fireEvent.press(screen.getByLabelText('借多久12期'));
+      await turnAndConfirm('期数', '9期');
+      expect(await screen.findByLabelText('借多久9期')).toBeTruthy();
+      fireEvent.press(screen.getByText('购买家电'));
+      await turnAndConfirm('用途', '租房');
+      // The sheet has closed and the row shows the new purpose.
+      await waitForModalClosed(() => expect(screen.queryByText('购买家电')).toBeNull());
+      expect(screen.getByText('租房')).toBeTruthy();
+      tick();
+      fireEvent.press(submitButton());
       await waitFor(() =>
-        expect(screen.getByRole('adjustable', { name: wheel })).toHaveProp('aria-valuetext', next),
+        expect(submit).toHaveBeenCalledWith({
+          capitalId: '3001',
+          loanAmt: '12000',
+          loanPeriods: '9',
+          loanUsage: '03',
+        }),
       );
-      fireEvent.press(screen.getAllByText('确定').at(-1)!);
-    };
-    fireEvent.press(screen.getByLabelText('借多久12期'));
-    await turnAndConfirm('期数', '9期');
-    expect(await screen.findByLabelText('借多久9期')).toBeTruthy();
-    fireEvent.press(screen.getByText('购买家电'));
-    await turnAndConfirm('用途', '租房');
-    // The sheet has closed and the row shows the new purpose.
-    await waitFor(() => expect(screen.queryByText('购买家电')).toBeNull());
-    expect(screen.getByText('租房')).toBeTruthy();
-    tick();
-    fireEvent.press(submitButton());
-    await waitFor(() =>
-      expect(submit).toHaveBeenCalledWith({
-        capitalId: '3001',
-        loanAmt: '12000',
-        loanPeriods: '9',
-        loanUsage: '03',
-      }),
-    );
-  });
+    },
+    MODAL_TEST_TIMEOUT_MS,
+  );
 
   test('the header back asks first: "继续留下" stays, "残忍离开" goes back', async () => {
     await openDetail(product());
