@@ -28,6 +28,8 @@ beforeEach(() => {
       if (offline) throw new RequestError('offline', offlineMessage);
       return envelope({ topTips: [] });
     }
+    // The profile step opens on a stored profile (an empty one).
+    if (path === '/qlm/app/apply/info') return envelope({ bizParam: { step: 2 }, baseVO: {} });
     return envelope(null);
   }) as never);
   jest.spyOn(httpRequest, 'get').mockResolvedValue(envelope(null) as never);
