@@ -13,7 +13,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
-import { chromium } from 'playwright-core';
+import { launchChromium } from '../scripts/chromium.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const floor = path.join(root, 'bench/floor');
@@ -52,18 +52,6 @@ function exportApp(app, platform) {
     { cwd: app.dir, env, stdio: 'pipe' },
   );
   return out;
-}
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: set CHROMIUM_PATH');
 }
 
 /** Serves a web build as the development server does: brotli when accepted, app page fallback. */
@@ -169,16 +157,7 @@ for (const app of apps) {
   rmSync(android, { recursive: true, force: true });
 }
 
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: [
-    '--disable-gpu',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-first-run',
-  ],
-});
+const browser = await launchChromium();
 const servers = {};
 const firstFiles = {};
 for (const app of apps) servers[app.name] = await serve(web[app.name]);

@@ -14,6 +14,8 @@ import {
   type Page,
 } from 'playwright-core';
 
+import { chromiumArgs } from '../scripts/chromium.mjs';
+
 export const origin = process.env.QLM_E2E_ORIGIN ?? 'http://localhost:8080';
 
 /** A phone's viewport; the app fills it. */
@@ -24,13 +26,7 @@ let browser: Promise<Browser> | undefined;
 function theBrowser(): Promise<Browser> {
   browser ??= chromium.launch({
     executablePath: process.env.QLM_E2E_CHROMIUM ?? process.env.CHROMIUM_PATH,
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
+    args: [...chromiumArgs],
   });
   return browser;
 }

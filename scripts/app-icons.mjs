@@ -9,13 +9,12 @@
 //   notification-<dpi>.png    the monochrome status-bar icon (24 dp) in each Android density
 // `expo prebuild` scales the first four to every size the generated projects ask for;
 // plugins/withNotificationIcon.js copies the notification icons into the Android project.
-// Usage: node scripts/app-icons.mjs  (CHROMIUM=/path/to/chromium to override `which chromium`)
-import { execFileSync } from 'node:child_process';
+// Usage: node scripts/app-icons.mjs  (CHROMIUM_PATH=/path/to/chromium to name a browser not on PATH)
 import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { chromium } from 'playwright-core';
+import { launchChromium } from './chromium.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = join(root, 'assets/app');
@@ -83,18 +82,7 @@ const html = (picture) => `<!doctype html>
   <svg width="${picture.size}" height="${picture.size}" viewBox="0 0 1024 1024">${picture.svg}</svg>
 </body></html>`;
 
-const executablePath =
-  process.env.CHROMIUM ?? execFileSync('which', ['chromium']).toString().trim();
-const browser = await chromium.launch({
-  executablePath,
-  args: [
-    '--disable-gpu',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-first-run',
-  ],
-});
+const browser = await launchChromium();
 try {
   mkdirSync(outDir, { recursive: true });
   for (const picture of pictures) {

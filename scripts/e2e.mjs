@@ -3,11 +3,12 @@
 // that port into it, then runs the journeys (e2e/*.e2e.ts, node:test through tsx) one file at a
 // time against the server with the system Chromium.
 import { spawn } from 'node:child_process';
-import { accessSync, constants, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { delimiter, join } from 'node:path';
+import { join } from 'node:path';
 
 import { buildWeb, repoRoot } from './build-web.mjs';
+import { findChromium } from './chromium.mjs';
 
 // A stable port keeps the build's cache warm between runs; QLM_E2E_PORT moves the range.
 const DEFAULT_FIRST_PORT = 18080;
@@ -24,25 +25,6 @@ export function firstPort(env = process.env) {
   return port;
 }
 const JOURNEY_TIMEOUT_MS = 120_000;
-
-function isExecutable(file) {
-  try {
-    accessSync(file, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-export function findChromium(env = process.env) {
-  if (env.CHROMIUM_PATH) return isExecutable(env.CHROMIUM_PATH) ? env.CHROMIUM_PATH : undefined;
-  for (const dir of (env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      if (dir && isExecutable(join(dir, name))) return join(dir, name);
-    }
-  }
-  return undefined;
-}
 
 /** Starts the server on `port`; resolves with the process, or with null when the port is taken. */
 function startServer(port, webDir) {

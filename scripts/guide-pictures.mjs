@@ -1,17 +1,16 @@
 // Draws the four guide pictures (750 × 1624 PNG) from HTML with headless Chromium.
-// Usage: node scripts/guide-pictures.mjs  (CHROMIUM=/path/to/chromium to override `which chromium`)
+// Usage: node scripts/guide-pictures.mjs  (CHROMIUM_PATH=/path/to/chromium to name a browser not on PATH)
 // Needs a CJK font such as Noto Sans CJK SC installed. The pictures are illustrations only: the
 // guide screen draws each page's words (brand, page counter, headline, text) and its button over
 // them as text, so that no screen size cuts them and screen readers read them. The words of each
 // page are listed in src/modules/guide/Guide.tsx. The screen keeps its words off the drawing, rows
 // 240 to 790 (the dot above the circle to the circle's foot; DRAWING in src/modules/guide/layout.ts):
 // move the drawing, and that table moves with it.
-import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { chromium } from 'playwright-core';
+import { launchChromium } from './chromium.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = join(root, 'src/modules/guide/images');
@@ -130,18 +129,7 @@ const html = (page) => `<!doctype html>
   <svg class="art" viewBox="0 0 560 560" font-family="Noto Sans CJK SC, sans-serif">${page.art}</svg>
 </body></html>`;
 
-const executablePath =
-  process.env.CHROMIUM ?? execFileSync('which', ['chromium']).toString().trim();
-const browser = await chromium.launch({
-  executablePath,
-  args: [
-    '--disable-gpu',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-first-run',
-  ],
-});
+const browser = await launchChromium();
 try {
   mkdirSync(outDir, { recursive: true });
   const tab = await browser.newPage({ viewport: { width: W, height: H }, deviceScaleFactor: 1 });

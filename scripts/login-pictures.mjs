@@ -1,13 +1,12 @@
 // Draws the login screen's pictures from HTML with headless Chromium: the background behind the
 // top of the screen (also under the new-user sheet), the app logo and the quota badge.
-// Usage: node scripts/login-pictures.mjs  (CHROMIUM=/path/to/chromium to override `which chromium`)
+// Usage: node scripts/login-pictures.mjs  (CHROMIUM_PATH=/path/to/chromium to name a browser not on PATH)
 // Needs a CJK font such as Noto Sans CJK SC installed.
-import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { chromium } from 'playwright-core';
+import { launchChromium } from './chromium.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = join(root, 'src/modules/login/images');
@@ -75,12 +74,7 @@ const pictures = [
   },
 ];
 
-const executablePath =
-  process.env.CHROMIUM ?? execFileSync('which', ['chromium']).toString().trim();
-const browser = await chromium.launch({
-  executablePath,
-  args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
-});
+const browser = await launchChromium();
 try {
   mkdirSync(outDir, { recursive: true });
   for (const picture of pictures) {
