@@ -16,10 +16,8 @@ import {
   setScenario,
   showsText,
   waitForText,
+  visibleButton,
 } from './helpers';
-
-const visibleButton = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name }).filter({ visible: true });
 
 /** A logged-in returning user opens the app straight at `path`. */
 async function openAt(page: Page, path: string) {

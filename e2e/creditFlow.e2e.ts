@@ -16,14 +16,13 @@ import {
   setScenario,
   waitForText,
   type LoggedIn,
+  visibleButton,
 } from './helpers';
+import { fillConfirm } from './confirm';
 import { sampleProfile } from '../server/api/apply';
 import { uploadBothSides } from './photos';
 
 const BUTTON_GUARD_MS = 3100;
-
-const visibleButton = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name }).filter({ visible: true });
 
 /** A profile the user saved earlier ("暂时放弃"), so the form opens filled. */
 async function savedProfile(login: LoggedIn) {
@@ -41,14 +40,6 @@ async function savedProfile(login: LoggedIn) {
     }),
   });
   assert.equal((await response.json()).code, 0);
-}
-
-async function fillConfirm(page: Page) {
-  await waitForText(page, '智能匹配低息资金方，放款成功率高');
-  const amount = page.getByPlaceholder('单笔可借500~200000').filter({ visible: true });
-  await amount.fill('20000');
-  await amount.blur();
-  await page.getByRole('checkbox').filter({ visible: true }).click();
 }
 
 async function passLiveness(page: Page) {

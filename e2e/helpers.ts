@@ -163,6 +163,11 @@ export function visibleText(page: Page | Locator, text: string | RegExp): Locato
   return page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
 }
 
+/** The button of that name on the screen shown (covered screens stay mounted, hidden). */
+export function visibleButton(page: Page | Locator, name: string | RegExp): Locator {
+  return page.getByRole('button', { name }).filter({ visible: true });
+}
+
 /** Waits until `text` shows. */
 export async function waitForText(page: Page | Locator, text: string | RegExp): Promise<Locator> {
   const found = visibleText(page, text).first();

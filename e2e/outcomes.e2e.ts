@@ -21,28 +21,20 @@ import {
   waitForText,
   wasEverShown,
   watchForText,
+  visibleButton,
 } from './helpers';
+import { fillConfirm } from './confirm';
 import { uploadBothSides } from './photos';
 
 const BUTTON_GUARD_MS = 3100;
 const SUBMITTED = '资料提交成功，平台将尽快审核 请留意电话或短信通知';
 
-const visibleButton = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name }).filter({ visible: true });
 const homeTab = (page: Page) => page.getByRole('tab', { name: '首页', selected: true });
 
 async function openLoggedIn(page: Page) {
   await asReturningUser(page);
   await loginAs(page);
   await openApp(page);
-}
-
-async function fillConfirm(page: Page) {
-  await waitForText(page, '智能匹配低息资金方，放款成功率高');
-  const amount = page.getByPlaceholder('单笔可借500~200000').filter({ visible: true });
-  await amount.fill('20000');
-  await amount.blur();
-  await page.getByRole('checkbox').filter({ visible: true }).click();
 }
 
 journey(

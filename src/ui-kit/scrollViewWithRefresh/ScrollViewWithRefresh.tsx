@@ -48,33 +48,44 @@ function useRefresh(onRefresh: (() => unknown) | undefined) {
   return { refreshing, handleRefresh };
 }
 
+type RefreshLook = Pick<ScrollViewWithRefreshProps, 'title' | 'titleColor' | 'tintColor'>;
+
+/** The pull-to-refresh control both pages draw, in the colours of the page. */
+function useRefreshControl(
+  onRefresh: (() => unknown) | undefined,
+  { title = '数据更新中', titleColor = colors.white, tintColor = colors.white }: RefreshLook,
+) {
+  const { refreshing, handleRefresh } = useRefresh(onRefresh);
+  return (
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={handleRefresh}
+      title={title}
+      titleColor={titleColor}
+      tintColor={tintColor}
+      colors={[tintColor]}
+    />
+  );
+}
+
 export function ScrollViewWithRefresh({
   onRefresh,
   onScroll,
   scrollEventThrottle,
-  title = '数据更新中',
-  titleColor = colors.white,
-  tintColor = colors.white,
+  title,
+  titleColor,
+  tintColor,
   style,
   children,
 }: ScrollViewWithRefreshProps) {
-  const { refreshing, handleRefresh } = useRefresh(onRefresh);
+  const refreshControl = useRefreshControl(onRefresh, { title, titleColor, tintColor });
 
   return (
     <ScrollView
       style={style}
       onScroll={onScroll}
       scrollEventThrottle={scrollEventThrottle}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={handleRefresh}
-          title={title}
-          titleColor={titleColor}
-          tintColor={tintColor}
-          colors={[tintColor]}
-        />
-      }
+      refreshControl={refreshControl}
     >
       {children}
     </ScrollView>
@@ -90,25 +101,11 @@ export type FlatListWithRefreshProps<T> = Omit<FlatListProps<T>, 'refreshControl
  */
 export function FlatListWithRefresh<T>({
   onRefresh,
-  title = '数据更新中',
-  titleColor = colors.white,
-  tintColor = colors.white,
+  title,
+  titleColor,
+  tintColor,
   ...list
 }: FlatListWithRefreshProps<T>) {
-  const { refreshing, handleRefresh } = useRefresh(onRefresh);
-  return (
-    <FlatList
-      {...list}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={handleRefresh}
-          title={title}
-          titleColor={titleColor}
-          tintColor={tintColor}
-          colors={[tintColor]}
-        />
-      }
-    />
-  );
+  const refreshControl = useRefreshControl(onRefresh, { title, titleColor, tintColor });
+  return <FlatList {...list} refreshControl={refreshControl} />;
 }
