@@ -1,6 +1,6 @@
 // The server-configured product banners of one page region. Answers are read field by field, so
 // one wrong field never hides the rest of a block.
-import * as v from 'valibot';
+import * as v from '../../services/shape';
 
 import { httpRequest } from '../../services';
 

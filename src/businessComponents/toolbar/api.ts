@@ -1,5 +1,5 @@
 // The toolbar's two requests. Failures are only logged: the toolbar keeps working without them.
-import * as v from 'valibot';
+import * as v from '../../services/shape';
 
 import { httpRequest } from '../../services';
 

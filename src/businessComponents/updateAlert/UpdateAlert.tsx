@@ -9,7 +9,7 @@ import Svg, {
   LinearGradient as SvgGradient,
   Text as SvgText,
 } from 'react-native-svg';
-import * as v from 'valibot';
+import * as v from '../../services/shape';
 
 import { httpRequest } from '../../services';
 import { openInSystemBrowser } from '../../services/appExit';

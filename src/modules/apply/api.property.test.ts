@@ -1,5 +1,5 @@
 import * as fc from 'fast-check';
-import * as v from 'valibot';
+import * as v from '../../services/shape';
 
 import { httpRequest, httpRequestUpload } from '../../services';
 import {

@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from '../../services/shape';
 
 import { httpRequest, httpRequestUpload } from '../../services';
 import { BizParamSchema, ocrIdCard, read, uploadImage } from './api';

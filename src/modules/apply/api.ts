@@ -1,7 +1,7 @@
 // Requests of the credit apply flow. Every answer is read through a schema: a field of the wrong
 // type falls back to its empty value, and an answer that is no envelope at all, or that misses
 // the record a caller relies on, comes back as a failure with a message for the user.
-import * as v from 'valibot';
+import * as v from '../../services/shape';
 
 import { apiPath, httpRequest, httpRequestUpload, type Envelope } from '../../services';
 import { malformedAnswerMessage } from '../../services/http/httpClient';

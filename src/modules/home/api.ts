@@ -1,7 +1,7 @@
 // The home screen's requests and the shapes of their answers. Every answer's `data` is read
 // through a schema that keeps what is usable and falls back field by field, so a wrong field
 // never hides the rest of the record and nothing on screen reads "undefined".
-import * as v from 'valibot';
+import * as v from '../../services/shape';
 
 import { httpRequest, type Envelope } from '../../services';
 

@@ -1,6 +1,6 @@
 // Requests of the login screen and its captcha. Each answer is read through a schema, so a
 // missing or mistyped field takes the failure path instead of reaching the screen.
-import * as v from 'valibot';
+import * as v from '../../services/shape';
 
 import { httpRequest } from '../../services';
 import { CHANNELCODE } from '../../services/buildSettings';

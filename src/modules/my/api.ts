@@ -1,6 +1,6 @@
 // The My page's requests. The user-centre record is read field by field, so one wrong field never
 // hides the rest of the page.
-import * as v from 'valibot';
+import * as v from '../../services/shape';
 
 import { httpRequest } from '../../services';
 

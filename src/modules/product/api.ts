@@ -1,6 +1,6 @@
 // Requests of the product flow. Answers are read through schemas that fall back field by field,
 // so one wrong field never hides the rest of the product.
-import * as v from 'valibot';
+import * as v from '../../services/shape';
 
 import { httpRequest } from '../../services';
 import { malformedAnswerMessage } from '../../services/http/httpClient';

@@ -1,5 +1,5 @@
 // Requests of the settings: account cancellation.
-import * as v from 'valibot';
+import * as v from '../../services/shape';
 
 import { httpRequest } from '../../services';
 import { read } from '../apply';

@@ -1,7 +1,7 @@
 // Requests of the personal profile (the apply step and the personal information editor), on the
 // apply flow's request reader. The stored profile is read member by member, so one wrong member
 // never hides the rest and nothing on screen reads "undefined" or "null".
-import * as v from 'valibot';
+import * as v from '../../../services/shape';
 
 import { getUser, httpRequest } from '../../../services';
 import { read } from '../api';

@@ -1,5 +1,5 @@
 // Requests of the confirm step, and the lender contracts the protocol list shows too.
-import * as v from 'valibot';
+import * as v from '../../../services/shape';
 
 import { httpRequest } from '../../../services';
 import { H5_ENDPOINT } from '../../../services/buildSettings';
