@@ -31,11 +31,17 @@ const fontScaling = {
   importNames: ['Text', 'TextInput'],
   message: "Use Text and TextInput from the kit's text module (font scaling off).",
 };
+// valibot is a development dependency, for the reader's comparison test: the app reads answers
+// through its own reader, and an import of valibot would bring the whole library into the bundle.
+const answerShapes = {
+  name: 'valibot',
+  message: "Read answers through the app's own reader: import * as v from '…/services/shape'.",
+};
 // The rule's options of a later block replace those of an earlier one: every block that sets it
 // gives the whole list.
-const restrictedImports = ({ text, patterns }) => [
+const restrictedImports = ({ text, patterns, shapes = true }) => [
   'error',
-  { paths: text ? [fontScaling] : [], patterns },
+  { paths: [...(shapes ? [answerShapes] : []), ...(text ? [fontScaling] : [])], patterns },
 ];
 
 module.exports = defineConfig([
@@ -96,6 +102,13 @@ module.exports = defineConfig([
       'no-restricted-imports': restrictedImports({ text: true, patterns: [fromFeature(name)] }),
     },
   })),
+  {
+    // The reader's own test runs valibot beside it.
+    files: ['src/services/shape/index.test.ts'],
+    rules: {
+      'no-restricted-imports': restrictedImports({ patterns: [outsideFeatures], shapes: false }),
+    },
+  },
   {
     // Module factories of jest.mock and per-test module loads need require().
     files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx'],

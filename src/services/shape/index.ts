@@ -66,7 +66,10 @@ type ObjectOutput<E extends ObjectEntries> = Prettify<
   Omit<EntryOutput<E>, AbsentKeys<E>> & Partial<Pick<EntryOutput<E>, AbsentKeys<E>>>
 >;
 
-export interface ObjectSchema<E extends ObjectEntries, TOutput = ObjectOutput<E>> extends Schema<TOutput> {
+export interface ObjectSchema<
+  E extends ObjectEntries,
+  TOutput = ObjectOutput<E>,
+> extends Schema<TOutput> {
   readonly entries: E;
 }
 
@@ -114,7 +117,8 @@ const check = <T>(type: string, ok: (value: never) => boolean) =>
 
 export function safeParse<T extends GenericSchema>(shape: T, input: unknown): SafeParseResult<T> {
   const output = shape['~run'](input);
-  if (output !== MISS) return { success: true, output: output as InferOutput<T>, issues: undefined };
+  if (output !== MISS)
+    return { success: true, output: output as InferOutput<T>, issues: undefined };
   const { type, path } = lastIssue;
   const message = `Invalid ${type}${path.length ? ` at ${path.join('.')}` : ''}`;
   return { success: false, output: input, issues: [{ type, path, message }] };
@@ -171,7 +175,9 @@ function objectOf(entries: ObjectEntries, loose: boolean) {
         } else if (entry.fallback !== undefined) output[key] = valueOf(entry.fallback);
         else if (entry.type !== 'optional') return miss(type, key);
       }
-      if (loose) for (const key in input) if (own(input, key) && !own(entries, key)) output[key] = input[key];
+      if (loose)
+        for (const key in input)
+          if (own(input, key) && !own(entries, key)) output[key] = input[key];
       return output;
     },
     { entries },
@@ -247,7 +253,10 @@ export function optional<T extends GenericSchema, D extends ValueOrMaker<InferOu
   default_: D,
 ): Schema<InferOutput<T>> & { readonly wrapped: T; readonly default: D };
 export function optional(wrapped: GenericSchema, default_?: unknown) {
-  return schema('optional', orDefault(wrapped, undefined, default_), { wrapped, default: default_ });
+  return schema('optional', orDefault(wrapped, undefined, default_), {
+    wrapped,
+    default: default_,
+  });
 }
 
 /** Null stays null, or becomes the default when there is one; anything else is read. */
@@ -284,20 +293,18 @@ export const fallback = <T extends GenericSchema, F extends ValueOrMaker<InferOu
       const output = shape['~run'](input);
       return output === MISS ? valueOf(value) : output;
     },
-  }) as unknown as Schema<
-    InferOutput<T>,
-    [F] extends [undefined] ? AbsentOf<T> : false
-  > & { readonly fallback: F };
+  }) as unknown as Schema<InferOutput<T>, [F] extends [undefined] ? AbsentOf<T> : false> & {
+    readonly fallback: F;
+  };
 
 type Typed = { readonly '~types'?: { readonly output: unknown } };
 /** An action that takes what `Before` makes; the second form lets the action's types be inferred. */
 type Step<Before extends Typed> = Action<InferOutput<Before>, unknown>;
 type StepAfter<Before extends Typed, A extends Typed> = Action<InferOutput<Before>, InferOutput<A>>;
 
-type Piped<T extends GenericSchema, Last extends Typed> = Schema<
-  InferOutput<Last>,
-  AbsentOf<T>
-> & { readonly pipe: readonly unknown[] };
+type Piped<T extends GenericSchema, Last extends Typed> = Schema<InferOutput<Last>, AbsentOf<T>> & {
+  readonly pipe: readonly unknown[];
+};
 
 /**
  * The schema, then each action in turn on what the step before made; the first miss ends it. As
