@@ -26,6 +26,20 @@ const fromFeature = (own) => ({
   regex: `^(\\.\\./)+(${features.filter((name) => name !== own).join('|')})/(?!testing/).+`,
   message: entryMessage,
 });
+// Expo's libraries that bring its native-module layer (expo-modules-core) into the web bundle are
+// reached only through the app's own modules, which have web stand-ins of their own.
+const platformModules = {
+  'expo-constants': 'src/services/appConfig.ts',
+  'expo-linear-gradient': 'src/ui-kit/gradient/Gradient.tsx',
+  'expo-status-bar': 'src/ui-kit/statusBar/StatusBar.tsx',
+  'expo-splash-screen': 'src/services/splash.ts',
+};
+const platformLibraries = {
+  regex: `^(${Object.keys(platformModules).join('|')})$`,
+  message:
+    "Use the app's own module instead (services/appConfig, ui-kit/gradient, ui-kit/statusBar, " +
+    "services/splash): its web stand-in keeps Expo's native-module layer out of the web bundle.",
+};
 const fontScaling = {
   name: 'react-native',
   importNames: ['Text', 'TextInput'],
@@ -86,6 +100,16 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/ui-kit/text/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: {
+      'no-restricted-imports': restrictedImports({
+        text: true,
+        patterns: [outsideFeatures, platformLibraries],
+      }),
+    },
+  },
+  {
+    // The modules that wrap those libraries.
+    files: Object.values(platformModules),
+    rules: {
       'no-restricted-imports': restrictedImports({ text: true, patterns: [outsideFeatures] }),
     },
   },
@@ -99,7 +123,10 @@ module.exports = defineConfig([
     files: [`src/modules/${name}/**/*.ts`, `src/modules/${name}/**/*.tsx`],
     ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: {
-      'no-restricted-imports': restrictedImports({ text: true, patterns: [fromFeature(name)] }),
+      'no-restricted-imports': restrictedImports({
+        text: true,
+        patterns: [fromFeature(name), platformLibraries],
+      }),
     },
   })),
   {

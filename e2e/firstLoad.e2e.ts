@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { journey, origin } from './helpers';
+import { asReturningUser, checkA11y, journey, openApp, origin } from './helpers';
 
 journey('the scripts arrive compressed and cacheable; the page never cached', async ({ page }) => {
   const scripts: { encoding?: string; cache?: string; size: number }[] = [];
@@ -52,3 +52,28 @@ journey(
     await placeholder.waitFor({ state: 'hidden' });
   },
 );
+
+// Expo's native-module layer (expo-modules-core, and expo-constants over it) does nothing for the
+// web app, whose own web modules stand in for what it serves (src/services/appConfig.web.ts,
+// src/ui-kit/gradient/Gradient.web.tsx, …). Marks of it in a built script: expo-modules-core's
+// entry always installs the `globalThis.expo` polyfill, whose record names
+// `expoModulesCoreVersion`; expo-constants names its ERR_CONSTANTS_MANIFEST_UNAVAILABLE.
+journey('the web app carries none of Expo’s native-module layer', async ({ page }) => {
+  const scripts: Promise<string>[] = [];
+  page.on('response', (response) => {
+    if (/\/_expo\/static\/js\/.+\.js$/.test(response.url())) scripts.push(response.text());
+  });
+  await asReturningUser(page);
+  await openApp(page);
+  await page.getByRole('tab', { name: '首页', selected: true }).waitFor();
+  await page.waitForLoadState('networkidle');
+  await checkA11y(page, 'home');
+
+  const texts = await Promise.all(scripts);
+  // The first screen's script and the rest of the app.
+  assert.equal(texts.length, 2);
+  for (const mark of ['expoModulesCoreVersion', 'ERR_CONSTANTS_MANIFEST_UNAVAILABLE']) {
+    assert.equal(texts.filter((text) => text.includes(mark)).length, 0, `a script holds ${mark}`);
+  }
+  assert.equal(await page.evaluate(() => 'expo' in globalThis), false);
+});

@@ -38,7 +38,8 @@ export function endpointsFor(origin) {
 
 /**
  * Metro caches each transformed module, and the build settings are inlined into one of them
- * (expo-constants' manifest) without being part of its cache key: a build for another port, or
+ * (the app's config, which babel-preset-expo writes into src/services/appConfig.web.ts) without
+ * being part of its cache key: a build for another port, or
  * after an edit of app.config.ts, would keep the old addresses. So each set of build settings
  * gets a Metro cache of its own (Metro keeps it under the temporary directory), which also keeps
  * builds running side by side from mixing. The few most recently used caches are kept.

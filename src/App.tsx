@@ -1,4 +1,3 @@
-import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState } from 'react';
 import { Dimensions, StyleSheet, useColorScheme } from 'react-native';
 import {
@@ -16,6 +15,7 @@ import { JCore } from './services/push';
 import { hideSplash, keepSplash } from './services/splash';
 import { storage } from './services/storage';
 import { lazyComponent } from './ui-kit/lazyLoad/lazyComponent';
+import { StatusBar } from './ui-kit/statusBar/StatusBar';
 import { colors } from './ui-kit/theme';
 
 keepSplash();

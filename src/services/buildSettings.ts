@@ -1,4 +1,4 @@
-import Constants from 'expo-constants';
+import { appConfig } from './appConfig';
 
 // The build settings come from app.config.ts (extra.buildSettings), fixed when the app is built.
 export type BuildSettings = {
@@ -37,6 +37,6 @@ export function readBuildSettings(extra: unknown): BuildSettings {
   ) as BuildSettings;
 }
 
-export const buildSettings: BuildSettings = readBuildSettings(Constants.expoConfig?.extra);
+export const buildSettings: BuildSettings = readBuildSettings(appConfig?.extra);
 
 export const { API_ENDPOINT, H5_ENDPOINT, ENV_NAME, CHANNELCODE } = buildSettings;

@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import Svg, {
@@ -14,6 +13,7 @@ import * as v from '../../services/shape';
 import { httpRequest } from '../../services';
 import { openInSystemBrowser } from '../../services/appExit';
 import { Alert } from '../../ui-kit/alert/Alert';
+import { Gradient } from '../../ui-kit/gradient/Gradient';
 import { Text } from '../../ui-kit/text/Text';
 import { Toast } from '../../ui-kit/toast/Toast';
 import { colors, fonts } from '../../ui-kit/theme';
@@ -117,7 +117,7 @@ export function UpdateAlert() {
       customStyles={{ container: styles.card }}
     >
       <View style={styles.content}>
-        <LinearGradient
+        <Gradient
           colors={['#FFBD14', '#FFE9AD']}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 1 }}
@@ -129,7 +129,7 @@ export function UpdateAlert() {
             <Circle cx="32" cy="32" r="30" fill="#FFFFFF" opacity={0.9} />
             <Path d="M32 14 L46 32 H37 V50 H27 V32 H18 Z" fill="#FF8A3D" />
           </Svg>
-        </LinearGradient>
+        </Gradient>
         {/* Without a version number the row would read as a lone "V". */}
         {versionNo ? (
           <View style={styles.versionRow}>

@@ -1,5 +1,4 @@
-import Constants from 'expo-constants';
-
+import { appConfig } from '../appConfig';
 import type { DeviceInfo } from './deviceInfo.types';
 
 type BrowserDevice = { brand: string; model: string };
@@ -38,7 +37,7 @@ export const deviceInfo: DeviceInfo = {
   // Nor a device name.
   deviceName: () => '',
   // The web build has no native version name: the config's version.
-  appVersion: () => Constants.expoConfig?.version ?? '',
+  appVersion: () => appConfig?.version ?? '',
   async getUniqueId() {
     return null;
   },

@@ -1,23 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { ComponentType } from 'react';
 
-type Point = { x: number; y: number };
+import type { GradientProps } from './Gradient.types';
 
-export type GradientProps = {
-  /** At least two colours, from `start` to `end`. */
-  colors: readonly [string, string, ...string[]];
-  start?: Point;
-  end?: Point;
-  style?: StyleProp<ViewStyle>;
-  children?: ReactNode;
-};
+export type { GradientPoint, GradientProps } from './Gradient.types';
 
-/** A linear gradient fill, top to bottom unless `start` and `end` say otherwise. */
-export function Gradient({ colors, start, end, style, children }: GradientProps) {
-  return (
-    <LinearGradient colors={colors} start={start} end={end} style={style}>
-      {children}
-    </LinearGradient>
-  );
-}
+/**
+ * A linear gradient fill, top to bottom unless `start` and `end` say otherwise: on the phones
+ * the native view itself, with no component of ours around it.
+ */
+// Its props take any colour value; the kit's gradients are given as text, as the web draws them.
+export const Gradient = LinearGradient as ComponentType<GradientProps>;

@@ -1,6 +1,6 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
+import { Gradient } from '../../../ui-kit/gradient/Gradient';
 import { Text } from '../../../ui-kit/text/Text';
 import { colors, fonts } from '../../../ui-kit/theme';
 import type { HomeRecord } from '../api';
@@ -27,7 +27,7 @@ export function BaseCard({
       {data.areaList.length > 0 ? (
         <Validation navigation={navigation} data={data.areaList} />
       ) : null}
-      <LinearGradient colors={boardGradient} style={boardStyles.card}>
+      <Gradient colors={boardGradient} style={boardStyles.card}>
         <Text style={boardStyles.title}>大额贷</Text>
         <Tags tags={board.spreadTips} />
         {board.btnDisable ? (
@@ -63,7 +63,7 @@ export function BaseCard({
             onPress={onPress}
           />
         </View>
-      </LinearGradient>
+      </Gradient>
     </View>
   );
 }

@@ -1,6 +1,6 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
+import { Gradient } from '../../../ui-kit/gradient/Gradient';
 import { CheckMark } from '../../../ui-kit/icons';
 import { Text } from '../../../ui-kit/text/Text';
 import { colors } from '../../../ui-kit/theme';
@@ -35,7 +35,7 @@ export function DistriCard({
           ))}
         </View>
         {board && board.hitType !== 0 ? (
-          <LinearGradient colors={boardGradient} style={[boardStyles.card, styles.lender]}>
+          <Gradient colors={boardGradient} style={[boardStyles.card, styles.lender]}>
             <Text style={boardStyles.title}>{board.platformName}</Text>
             <Tags tags={board.spreadTips} />
             <Text style={boardStyles.caption}>{offered ? '您可以借(元)' : '最高可借(元)'}</Text>
@@ -57,7 +57,7 @@ export function DistriCard({
                 onPress={onPress}
               />
             </View>
-          </LinearGradient>
+          </Gradient>
         ) : null}
       </View>
     </View>

@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { storageKey } from '../../../constants/storage';
 import { deviceInfo } from '../../../services/device/deviceInfo';
 import { storage } from '../../../services/storage';
 import { Button } from '../../../ui-kit/button/Button';
+import { Gradient } from '../../../ui-kit/gradient/Gradient';
 import { RemoteImage } from '../../../ui-kit/image/RemoteImage';
 import { Swiper } from '../../../ui-kit/swiper/Swiper';
 import { Right } from '../../../ui-kit/icons';
@@ -87,7 +87,7 @@ export function SwiperIndex({ data, onDetail, onOperate }: Props) {
         showPagination={false}
         keyExtractor={(entry, index) => `${entry.capitalId}-${index}`}
         renderItem={({ item: entry, index }) => (
-          <LinearGradient
+          <Gradient
             testID={`swiper-card-${index}`}
             colors={gradientAt(index)}
             start={{ x: 0, y: 0 }}
@@ -142,7 +142,7 @@ export function SwiperIndex({ data, onDetail, onOperate }: Props) {
                 />
               ) : null}
             </View>
-          </LinearGradient>
+          </Gradient>
         )}
       />
     </View>
