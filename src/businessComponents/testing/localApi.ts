@@ -78,7 +78,7 @@ export const localApi = {
 export function clientModule() {
   const actual = jest.requireActual('../../services/http/httpClient');
   // axios picks XHR under the React Native preset; node's transport reaches the local server.
-  const adapter = jest.requireActual('axios/dist/node/axios.cjs').getAdapter('http');
+  const adapter = jest.requireActual('axios/unsafe/adapters/http.js').default;
   let client: JsonClient | undefined;
   let clientBase = '';
   const current = (): JsonClient => {

@@ -26,7 +26,7 @@ jest.mock('../../navigation/navigationRef', () => ({ navigate: jest.fn() }));
 
 // axios picks XHR under the React Native test preset; node's transport talks to the real
 // server below through the same client code.
-const adapter = jest.requireActual('axios/dist/node/axios.cjs').getAdapter('http');
+const adapter = jest.requireActual('axios/unsafe/adapters/http.js').default;
 
 type Answer = { status?: number; body?: string; hold?: boolean };
 type Received = { method: string; url: string; headers: [string, string][]; body: string };
