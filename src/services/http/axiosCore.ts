@@ -11,8 +11,10 @@ import xhrAdapter from 'axios/unsafe/adapters/xhr.js';
 /**
  * What `axios.create(config)` makes, less the call signature and the method shortcuts: an
  * instance with the library's defaults, sending through XMLHttpRequest unless `config.adapter`
- * names another transport (the tests hand in node's).
+ * names another transport (the tests hand in node's). Where there is no XMLHttpRequest (node,
+ * under Jest) it has no transport at all: a request fails at once, as a network failure, instead
+ * of going out some other way.
  */
 export function createAxios(config: AxiosRequestConfig): Axios {
-  return new Axios(mergeConfig(defaults, { adapter: xhrAdapter || undefined, ...config }));
+  return new Axios(mergeConfig(defaults, { adapter: xhrAdapter || [], ...config }));
 }
