@@ -7,13 +7,16 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 // The Android release bundle, as `expo export` makes it without QLM_DEV_TOOLS (plain JavaScript
-// instead of bytecode, so that it can be read), carries no developer tools and no console calls.
+// instead of bytecode, so that it can be read), carries no developer tools and no console calls,
+// and of axios only what the app sends with.
 
 const root = path.resolve(__dirname, '..');
 
 jest.setTimeout(300_000);
 
 let bundle = '';
+/** The files the bundle was made from, as its source maps name them. */
+let sources: string[] = [];
 const scratch = mkdtempSync(path.join(tmpdir(), 'qlm-release-'));
 
 beforeAll(() => {
@@ -32,6 +35,7 @@ beforeAll(() => {
     '-p',
     'android',
     '--no-bytecode',
+    '--source-maps',
     '--max-workers',
     '2',
     '--output-dir',
@@ -43,10 +47,11 @@ beforeAll(() => {
     stdio: 'pipe',
   });
   const dir = path.join(out, '_expo', 'static', 'js', 'android');
-  bundle = readdirSync(dir)
-    .filter((name) => name.endsWith('.js'))
-    .map((name) => readFileSync(path.join(dir, name), 'utf8'))
-    .join('\n');
+  const scripts = readdirSync(dir).filter((name) => name.endsWith('.js'));
+  bundle = scripts.map((name) => readFileSync(path.join(dir, name), 'utf8')).join('\n');
+  sources = scripts.flatMap(
+    (name) => JSON.parse(readFileSync(path.join(dir, `${name}.map`), 'utf8')).sources as string[],
+  );
 });
 
 afterAll(() => rmSync(scratch, { recursive: true, force: true }));
@@ -84,4 +89,14 @@ test('the developer tools have no address (myapp://example)', () => {
 
 test('no console method is called', () => {
   expect(bundle.match(/console\.[A-Za-z_$]+\(/g) ?? []).toEqual([]);
+});
+
+test('axios is its core and XMLHttpRequest transport: no fetch transport, no single-file build', () => {
+  const axios = sources.flatMap((source) => source.match(/node_modules\/axios\/(.+)$/)?.[1] ?? []);
+  expect(axios).toEqual(expect.arrayContaining(['lib/core/Axios.js', 'lib/adapters/xhr.js']));
+  expect(
+    axios.filter((file) => !file.startsWith('lib/') || /adapters\/(fetch|http)\.js$/.test(file)),
+  ).toEqual([]);
+  // metro.config.js put its stub in place of the fetch transport.
+  expect(sources.filter((source) => source.endsWith('/metro/axiosNoFetch.js'))).toHaveLength(1);
 });

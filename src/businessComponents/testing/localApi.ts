@@ -77,8 +77,8 @@ export const localApi = {
 /** The httpClient module with its JSON client talking to the local server. */
 export function clientModule() {
   const actual = jest.requireActual('../../services/http/httpClient');
-  // axios picks XHR under the React Native preset; node's transport reaches the local server.
-  const adapter = jest.requireActual('axios/dist/node/axios.cjs').getAdapter('http');
+  // The React Native preset has no XMLHttpRequest; axios's node transport reaches the local server.
+  const adapter = jest.requireActual('axios/unsafe/adapters/http.js').default;
   let client: JsonClient | undefined;
   let clientBase = '';
   const current = (): JsonClient => {

@@ -24,9 +24,10 @@ import {
 
 jest.mock('../../navigation/navigationRef', () => ({ navigate: jest.fn() }));
 
-// axios picks XHR under the React Native test preset; node's transport talks to the real
-// server below through the same client code.
-const adapter = jest.requireActual('axios/dist/node/axios.cjs').getAdapter('http');
+// The app sends through XMLHttpRequest, which the React Native test preset lacks; axios's node
+// transport, from the same axios sources, talks to the real server below through the same client
+// code. httpClient.web.test.ts runs the clients over XMLHttpRequest.
+const adapter = jest.requireActual('axios/unsafe/adapters/http.js').default;
 
 type Answer = { status?: number; body?: string; hold?: boolean };
 type Received = { method: string; url: string; headers: [string, string][]; body: string };

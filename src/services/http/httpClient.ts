@@ -1,14 +1,10 @@
-import {
-  create,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import type { AxiosRequestConfig, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 import { navigationName } from '../../constants/navigationName';
 import { storageKey } from '../../constants/storage';
 import { navigate } from '../../navigation/navigationRef';
 import { API_ENDPOINT } from '../buildSettings';
+import { createAxios } from './axiosCore';
 import { deviceInfo } from '../device/deviceInfo';
 import { networkInfo } from '../network/network';
 import { isConsentValue } from '../consent';
@@ -211,7 +207,7 @@ async function setHeaders(kind: Kind, config: InternalAxiosRequestConfig): Promi
 type Send = <T>(config: AxiosRequestConfig) => Promise<Envelope<T>>;
 
 function createClient(kind: Kind, options: ClientOptions): Send {
-  const instance = create({
+  const instance = createAxios({
     baseURL: API_ENDPOINT,
     timeout: requestTimeout,
     // A path is always appended to the API server's address, never taken as an address.
