@@ -104,3 +104,22 @@ describe('later starts', () => {
     expect(screen.queryByText('欢迎使用Quelmora') !== null).toBe(dialog);
   });
 });
+
+describe('consent read by the entry before the first draw', () => {
+  test.each([
+    [null, true],
+    ['', true],
+    ['present', false],
+  ])('a value of %p draws the dialog in the first render: %p', async (value, dialog) => {
+    render(<App consentOnRecord={value} />);
+    // No wait for the store: the first render already shows what the start decides.
+    expect(screen.queryByText('欢迎使用Quelmora') !== null).toBe(dialog);
+    if (!dialog) expect(await screen.findByLabelText('引导页1', visible)).toBeTruthy();
+    await waitFor(() => expect(hideSplash).toHaveBeenCalled());
+    await waitFor(() => expect(stored(storageKey.eventId)).toMatch(/\d{13}$/));
+    // Consent on record gives the installation its id, as when the app reads the store itself.
+    if (!dialog)
+      await waitFor(() => expect(stored(storageKey.generateId)).toMatch(/^.{32}\d{13}$/));
+    else expect(stored(storageKey.generateId)).toBeUndefined();
+  });
+});

@@ -45,9 +45,19 @@ async function writeIdentifiers(consented: boolean): Promise<void> {
   if (consented) await writeInstallationId();
 }
 
-export function App() {
-  const [dialogVisible, setDialogVisible] = useState(false);
-  const [navigationShown, setNavigationShown] = useState(false);
+export type AppProps = {
+  /**
+   * The stored consent value, when the entry read it before the first draw (the web does): the
+   * first render then draws the dialog or the app at once. Absent, the app reads it itself.
+   */
+  consentOnRecord?: string | null;
+};
+
+export function App({ consentOnRecord }: AppProps) {
+  const known = consentOnRecord !== undefined;
+  const consentedAtStart = known && isConsentValue(consentOnRecord);
+  const [dialogVisible, setDialogVisible] = useState(known && !consentedAtStart);
+  const [navigationShown, setNavigationShown] = useState(consentedAtStart);
   const scheme = useColorScheme();
 
   useEffect(() => {
@@ -58,15 +68,13 @@ export function App() {
     }
     let active = true;
     void (async () => {
-      const accepted = await storage.getItem(storageKey.acceptedPrivacyOrNull);
-      if (!active) return;
-      const consented = isConsentValue(accepted);
-      if (consented) {
-        setNavigationShown(true);
-        setDialogVisible(false);
-      } else {
-        setDialogVisible(true);
-        setNavigationShown(false);
+      let consented = consentedAtStart;
+      if (!known) {
+        const accepted = await storage.getItem(storageKey.acceptedPrivacyOrNull);
+        if (!active) return;
+        consented = isConsentValue(accepted);
+        setNavigationShown(consented);
+        setDialogVisible(!consented);
       }
       hideSplash();
       await writeIdentifiers(consented);
@@ -74,6 +82,8 @@ export function App() {
     return () => {
       active = false;
     };
+    // What the first screen shows is settled once, at start.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   // While the dialog shows, the rest of the app is fetched, once the dialog has been drawn; with

@@ -1,6 +1,8 @@
 import { AppRegistry } from 'react-native';
 
 import { App } from './App';
+import { storageKey } from './constants/storage';
+import { storage } from './services/storage';
 
 // Expo's chunk loader: without it every dynamic import() on the web fails with "Requiring
 // unknown module". Required, not imported, so that the type check stays out of Expo's sources;
@@ -11,4 +13,12 @@ require('expo/src/async-require');
 export const appName = 'qlmMobile';
 
 AppRegistry.registerComponent(appName, () => App);
-AppRegistry.runApplication(appName, { rootTag: document.getElementById('root') });
+// Whether consent is on record decides the first screen: read before the first draw, so the
+// first render already draws the consent dialog (or the app) instead of a blank render and a
+// second one once the store has answered.
+void storage.getItem(storageKey.acceptedPrivacyOrNull).then((consentOnRecord) => {
+  AppRegistry.runApplication(appName, {
+    rootTag: document.getElementById('root'),
+    initialProps: { consentOnRecord },
+  });
+});
