@@ -1,8 +1,6 @@
-import { AppRegistry, Platform } from 'react-native';
+// A blank Expo app's entry: Expo registers the root component (and brings its runtime with it).
+import { registerRootComponent } from 'expo';
 
 import { FloorApp } from './FloorApp';
 
-AppRegistry.registerComponent('main', () => FloorApp);
-if (Platform.OS === 'web') {
-  AppRegistry.runApplication('main', { rootTag: document.getElementById('root') });
-}
+registerRootComponent(FloorApp);
