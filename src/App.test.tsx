@@ -107,11 +107,10 @@ describe('later starts', () => {
 
 describe('consent read by the entry before the first draw', () => {
   test.each([
-    [null, true],
-    ['', true],
-    ['present', false],
-  ])('a value of %p draws the dialog in the first render: %p', async (value, dialog) => {
-    render(<App consentOnRecord={value} />);
+    [false, true],
+    [true, false],
+  ])('consent on record %p: the dialog in the first render %p', async (consented, dialog) => {
+    render(<App consented={consented} />);
     // No wait for the store: the first render already shows what the start decides.
     expect(screen.queryByText('欢迎使用Quelmora') !== null).toBe(dialog);
     if (!dialog) expect(await screen.findByLabelText('引导页1', visible)).toBeTruthy();

@@ -10,7 +10,7 @@ import { storageKey } from './constants/storage';
 import { guId } from './services/utils';
 import { ConsentDialog } from './modules/consent';
 import { exitApp } from './services/appExit';
-import { isConsentValue, recordConsent, writeInstallationId } from './services/consent';
+import { hasConsent, recordConsent, writeInstallationId } from './services/consent';
 import { JCore } from './services/push';
 import { hideSplash, keepSplash } from './services/splash';
 import { storage } from './services/storage';
@@ -47,17 +47,15 @@ async function writeIdentifiers(consented: boolean): Promise<void> {
 
 export type AppProps = {
   /**
-   * The stored consent value, when the entry read it before the first draw (the web does): the
-   * first render then draws the dialog or the app at once. Absent, the app reads it itself.
+   * Whether consent is on record, when the entry read it before the first draw (the web does):
+   * the first render then draws the dialog or the app at once. Absent, the app reads it itself.
    */
-  consentOnRecord?: string | null;
+  consented?: boolean;
 };
 
-export function App({ consentOnRecord }: AppProps) {
-  const known = consentOnRecord !== undefined;
-  const consentedAtStart = known && isConsentValue(consentOnRecord);
-  const [dialogVisible, setDialogVisible] = useState(known && !consentedAtStart);
-  const [navigationShown, setNavigationShown] = useState(consentedAtStart);
+export function App({ consented: consentedAtStart }: AppProps) {
+  const [dialogVisible, setDialogVisible] = useState(consentedAtStart === false);
+  const [navigationShown, setNavigationShown] = useState(consentedAtStart === true);
   const scheme = useColorScheme();
 
   useEffect(() => {
@@ -69,10 +67,9 @@ export function App({ consentOnRecord }: AppProps) {
     let active = true;
     void (async () => {
       let consented = consentedAtStart;
-      if (!known) {
-        const accepted = await storage.getItem(storageKey.acceptedPrivacyOrNull);
+      if (consented === undefined) {
+        consented = await hasConsent();
         if (!active) return;
-        consented = isConsentValue(accepted);
         setNavigationShown(consented);
         setDialogVisible(!consented);
       }

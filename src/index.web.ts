@@ -1,8 +1,7 @@
 import { AppRegistry } from 'react-native';
 
 import { App } from './App';
-import { storageKey } from './constants/storage';
-import { storage } from './services/storage';
+import { hasConsent } from './services/consent';
 
 // Expo's chunk loader: without it every dynamic import() on the web fails with "Requiring
 // unknown module". Required, not imported, so that the type check stays out of Expo's sources;
@@ -16,9 +15,9 @@ AppRegistry.registerComponent(appName, () => App);
 // Whether consent is on record decides the first screen: read before the first draw, so the
 // first render already draws the consent dialog (or the app) instead of a blank render and a
 // second one once the store has answered.
-void storage.getItem(storageKey.acceptedPrivacyOrNull).then((consentOnRecord) => {
+void hasConsent().then((consented) => {
   AppRegistry.runApplication(appName, {
     rootTag: document.getElementById('root'),
-    initialProps: { consentOnRecord },
+    initialProps: { consented },
   });
 });

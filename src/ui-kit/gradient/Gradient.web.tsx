@@ -5,6 +5,10 @@ import type { GradientProps } from './Gradient.types';
 
 type Box = { width: number; height: number };
 
+// Top to bottom unless told otherwise, as on the phones.
+const defaultStart = { x: 0, y: 0 };
+const defaultEnd = { x: 0, y: 1 };
+
 /**
  * The CSS `linear-gradient` for the colours from `start` to `end`. The points are fractions of
  * the box, so a slanted direction depends on the box's shape: the angle is taken in pixels, as
@@ -14,8 +18,8 @@ export function gradientBackground(
   {
     colors,
     locations,
-    start = { x: 0, y: 0 },
-    end = { x: 0, y: 1 },
+    start = defaultStart,
+    end = defaultEnd,
   }: Pick<GradientProps, 'colors' | 'locations' | 'start' | 'end'>,
   box: Box,
 ): string {
@@ -37,13 +41,13 @@ export function gradientBackground(
 export function Gradient({
   colors,
   locations,
-  start,
-  end,
+  start = defaultStart,
+  end = defaultEnd,
   style,
   onLayout,
   ...rest
 }: GradientProps) {
-  const slanted = (end?.x ?? 0) !== (start?.x ?? 0) && (end?.y ?? 1) !== (start?.y ?? 0);
+  const slanted = end.x !== start.x && end.y !== start.y;
   const [box, setBox] = useState<Box>({ width: 1, height: 1 });
   const measure = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
