@@ -124,3 +124,8 @@ jest.mock('./src/ui-kit/webView/WebPage', () => require('./src/ui-kit/webView/fa
 // Screen tests start the whole app (guide → tabs, the home tab drawn in full) before they look;
 // on a loaded machine that alone can take longer than Testing Library's default second of waiting.
 require('@testing-library/react-native').configure({ asyncUtilTimeout: 3000 });
+
+// Each test starts with an empty cache of server records, as a new run of the app does.
+afterEach(() => {
+  require('./src/services/query/queryClient').queryClient.clear();
+});

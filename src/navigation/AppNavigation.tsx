@@ -1,8 +1,10 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { useEffect } from 'react';
 
 import { removeExpiredDrafts } from '../businessComponents/formDraft/formDraft';
 import { installReloginFallback } from '../businessComponents/relogin/relogin';
+import { queryClient } from '../services/query/queryClient';
 import { OverlayHost } from '../ui-kit';
 import { colors } from '../ui-kit/theme';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -34,17 +36,19 @@ export function AppNavigation() {
   // An expired login is always told, also on screens that only show a message.
   useEffect(() => installReloginFallback(), []);
   return (
-    <NavigationContainer
-      ref={navigationRef}
-      theme={navigationTheme}
-      linking={linking}
-      documentTitle={documentTitleOptions}
-    >
-      <OverlayHost>
-        <ErrorBoundary>
-          <RootNavigator />
-        </ErrorBoundary>
-      </OverlayHost>
-    </NavigationContainer>
+    <QueryClientProvider client={queryClient}>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={navigationTheme}
+        linking={linking}
+        documentTitle={documentTitleOptions}
+      >
+        <OverlayHost>
+          <ErrorBoundary>
+            <RootNavigator />
+          </ErrorBoundary>
+        </OverlayHost>
+      </NavigationContainer>
+    </QueryClientProvider>
   );
 }

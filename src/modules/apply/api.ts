@@ -3,59 +3,16 @@
 // the record a caller relies on, comes back as a failure with a message for the user.
 import * as v from '../../services/shape';
 
-import { apiPath, httpRequest, httpRequestUpload, type Envelope } from '../../services';
-import { malformedAnswerMessage } from '../../services/http/httpClient';
+import { apiPath, httpRequest, httpRequestUpload } from '../../services';
 
-/** What a request ended with: the data, a non-zero code with its message, or no usable answer. */
-export type Answer<T> =
-  | { kind: 'ok'; data: T; msg: string }
-  | { kind: 'code'; code: number; msg: string }
-  | { kind: 'failed'; msg: string };
+import { read } from '../../services/answer/answer';
 
-const genericFailure = '请求失败，请稍后重试';
+export { read, type Answer } from '../../services/answer/answer';
 
 const text = v.fallback(v.string(), '');
 const flag = v.fallback(v.boolean(), false);
 // A body's 1e400 parses as Infinity, which is no step or kind.
 const count = v.fallback(v.pipe(v.number(), v.finite()), 0);
-
-const EnvelopeSchema = v.object({
-  code: v.pipe(v.number(), v.finite()),
-  msg: v.fallback(v.string(), ''),
-  data: v.optional(v.unknown()),
-});
-
-/**
- * A transport failure's message for the user: our client's own messages are Chinese; anything
- * else (a library's English text, an HTTP status) becomes a plain message.
- */
-export function failureMessage(error: unknown): string {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && /[\u4e00-\u9fa5]/.test(message) ? message : genericFailure;
-}
-
-/** Sends a request and reads its answer; never rejects. */
-export async function read<T>(
-  send: () => Promise<Envelope<unknown>>,
-  data: v.GenericSchema<unknown, T>,
-): Promise<Answer<T>> {
-  let raw: unknown;
-  try {
-    raw = await send();
-  } catch (error) {
-    return { kind: 'failed', msg: failureMessage(error) };
-  }
-  const envelope = v.safeParse(EnvelopeSchema, raw);
-  if (!envelope.success) return { kind: 'failed', msg: malformedAnswerMessage };
-  const { code, msg } = envelope.output;
-  if (code !== 0) return { kind: 'code', code, msg: msg || genericFailure };
-  const parsed = v.safeParse(data, envelope.output.data);
-  if (!parsed.success) return { kind: 'failed', msg: malformedAnswerMessage };
-  return { kind: 'ok', data: parsed.output, msg };
-}
-
-/** The message of an answer that is not a success. */
-export const messageOf = (answer: Answer<unknown>) => answer.msg;
 
 // ---- apply info ----
 

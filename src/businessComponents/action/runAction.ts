@@ -1,0 +1,43 @@
+// How a press sends a request, once for every screen: behind the loading mask (which goes on
+// every outcome), an ended login opens the re-login dialog, any other refusal or failure is told
+// with the server's message (or the press's own), and the press gets the answer to act on.
+import { isLoginExpired, type Answer } from '../../services/answer/answer';
+import { Loading } from '../../ui-kit/loading/Loading';
+import { Toast } from '../../ui-kit/toast/Toast';
+import { showRelogin } from '../relogin/relogin';
+
+export type ActionOptions = {
+  /** Show the loading mask while the request runs (default: true). */
+  mask?: boolean;
+  /** What a refusal or a failure says when the answer brings no message. */
+  fallback?: string;
+  /** How the re-login dialog is opened (default: at once, with the answer's message). */
+  relogin?: (msg: string) => void;
+  /** Tell nothing of a refusal or failure: the press tells it its own way. */
+  silent?: boolean;
+};
+
+/** Runs a request behind the loading mask, which goes on every outcome. */
+export async function masked<T>(request: () => Promise<T>): Promise<T> {
+  Loading.show();
+  try {
+    return await request();
+  } finally {
+    Loading.hide();
+  }
+}
+
+/**
+ * Sends `request` as a press does and tells its outcome when it is not a success; resolves with
+ * the answer (never rejects). The press acts on `kind === 'ok'`.
+ */
+export async function runAction<T>(
+  request: () => Promise<Answer<T>>,
+  { mask = true, fallback, relogin = showRelogin, silent = false }: ActionOptions = {},
+): Promise<Answer<T>> {
+  const answer = mask ? await masked(request) : await request();
+  if (answer.kind === 'ok' || silent) return answer;
+  if (isLoginExpired(answer)) relogin(answer.msg);
+  else Toast.show(answer.msg || fallback || '请求失败，请稍后重试');
+  return answer;
+}
