@@ -15,7 +15,7 @@ const Stack = createNativeStackNavigator();
 // registers nor bundles it.
 const ExampleStack: ComponentType | null = __QLM_DEV_TOOLS__
   ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- a branch that can fold away
-    (require('./devStack') as typeof import('./devStack')).ExampleStack
+    (require('../devTools/devStack') as typeof import('../devTools/devStack')).ExampleStack
   : null;
 
 // Registration order matters: the first route, the guide, is where every start begins.

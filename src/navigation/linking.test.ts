@@ -1,7 +1,7 @@
 import { getPathFromState } from '@react-navigation/native';
 
 import { navigationName } from '../constants/navigationName';
-import { kitGalleryRoute } from './devTools';
+import { kitGalleryRoute } from '../devTools/devTools';
 import { documentTitle, homeState, linking, stateFromPath, titleFromPage } from './linking';
 
 const { apply, product, setting, protocol, example, modal } = navigationName;

@@ -7,7 +7,7 @@ import {
 
 import { navigationName } from '../constants/navigationName';
 import { buildSettings } from '../services/buildSettings';
-import { kitGalleryRoute } from './devTools';
+import { kitGalleryRoute } from '../devTools/devTools';
 
 // Every route of the app has a readable address: in a browser the address bar follows the
 // screens (so Back and Forward walk them and a reload stays put), and on a phone the same paths

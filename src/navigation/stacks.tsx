@@ -26,7 +26,7 @@ import {
   ProductDetail,
   ProductRealNameResult,
 } from '../modules/product';
-import { WebViewModal } from '../ui-kit/webView/WebViewModal';
+import { WebViewScreen } from '../businessComponents/webView/WebViewScreen';
 
 type ScreenEntry = {
   name: string;
@@ -133,7 +133,7 @@ export function ModalStack() {
     >
       <Modal.Screen
         name={modal.webView}
-        component={WebViewModal}
+        component={WebViewScreen}
         options={({ route }) => {
           const params = (route.params ?? {}) as { title?: unknown; color?: unknown };
           return {

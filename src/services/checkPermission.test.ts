@@ -1,12 +1,13 @@
 import { Platform } from 'react-native';
 
 import { descOptions } from '../constants/variable';
-import { StoragePopup } from '../ui-kit';
-import { checkPermission } from './checkPermission';
+import { checkPermission, setPermissionExplainer } from './checkPermission';
 import { permissions } from './permissions/permissions';
 import { systemPermission } from './permissions/permissions.types';
 
-jest.mock('../ui-kit', () => ({ StoragePopup: { show: jest.fn(), hide: jest.fn() } }));
+// The kit's permission banner, as its overlay host lends it.
+const StoragePopup = { show: jest.fn(), hide: jest.fn() };
+setPermissionExplainer(StoragePopup);
 
 const camera = systemPermission.androidCamera;
 const explanation = descOptions.permission.CAMERA;

@@ -1,7 +1,5 @@
 import * as hub from './index';
 
-jest.mock('../ui-kit', () => ({ StoragePopup: { show: jest.fn(), hide: jest.fn() } }));
-
 // Screens import these names from the hub and from nowhere else.
 const functions = [
   'checkPermission',

@@ -2,14 +2,16 @@ import { Platform } from 'react-native';
 
 import { storageKey } from '../constants/storage';
 import { descOptions } from '../constants/variable';
-import { StoragePopup } from '../ui-kit';
 import { geolocation } from './geolocation/geolocation';
+import { setPermissionExplainer } from './checkPermission';
 import { locationUtil } from './location';
 import { permissions } from './permissions/permissions';
 import { systemPermission } from './permissions/permissions.types';
 import { memoryStore } from './storage/memoryStorage';
 
-jest.mock('../ui-kit', () => ({ StoragePopup: { show: jest.fn(), hide: jest.fn() } }));
+// The kit's permission banner, as its overlay host lends it.
+const StoragePopup = { show: jest.fn(), hide: jest.fn() };
+setPermissionExplainer(StoragePopup);
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 let log: jest.SpyInstance;

@@ -1,26 +1,13 @@
-// The web has no face liveness: a sheet stands in for it, so that a person or a journey can
-// choose every outcome: "通过" completes the liveness, each failure button rejects with its code.
-import { createElement } from 'react';
-
-import { overlayStore } from '../../ui-kit/overlay/overlayStore';
+// The web has no face liveness: the stand-in lent by the kit (a sheet with "通过" and one button
+// per failure code) settles it, so that a person or a journey can choose every outcome. Without
+// one the web fails as a phone without the module would.
 import type { FaceLive } from './faceLive.types';
-import { FaceLiveSheet } from './FaceLiveSheet';
+import { faceLiveStandIn } from './standIn';
 
 export const faceLive: FaceLive = {
-  megFaceLive(_faceId) {
-    return new Promise((resolve, reject) => {
-      let key = 0;
-      const settle = (action: () => void) => {
-        overlayStore.remove(key);
-        action();
-      };
-      key = overlayStore.add(
-        createElement(FaceLiveSheet, {
-          onPass: () => settle(() => resolve({ code: '0' })),
-          onFail: (code: string) => settle(() => reject(new Error(code))),
-        }),
-        'modal',
-      );
-    });
+  async megFaceLive(faceId) {
+    const standIn = faceLiveStandIn();
+    if (!standIn) throw new Error('FACE_INIT_FAIL');
+    return standIn(faceId);
   },
 };

@@ -5,6 +5,7 @@ import { FloatingOverlays } from './FloatingOverlays';
 import { OverlayEntryBoundary } from './OverlayEntryBoundary';
 import { OverlayLayer } from './OverlayLayer';
 import { overlayStore } from './overlayStore';
+import { lendServiceViews } from './serviceViews';
 
 /**
  * Placed once by the app root around the root navigator: draws the screens, then every overlay
@@ -23,6 +24,8 @@ export function OverlayHost({ children }: { children?: ReactNode }) {
   }, [entries]);
 
   useEffect(() => overlayStore.attachHost(), []);
+
+  useEffect(lendServiceViews, []);
 
   return (
     <View style={styles.root}>

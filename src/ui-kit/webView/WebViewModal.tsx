@@ -9,7 +9,6 @@ import { isFlagSet, storageKey, storageValue } from '../../constants/storage';
 import { goBack, navigate, navigationRef } from '../../navigation/navigationRef';
 import { buildSettings } from '../../services/buildSettings';
 import { getCall } from '../../services/call';
-import { getUser } from '../../services/session';
 import { storage } from '../../services/storage';
 import { LottiePlayer } from '../lottie/LottiePlayer';
 import { colors } from '../theme';
@@ -53,8 +52,18 @@ function pageAddress(address: unknown): { load: string; handOver: string } {
   return { load: /^https?:\/\//i.test(uri) ? uri : '', handOver: '' };
 }
 
+export type WebViewModalProps = {
+  /**
+   * The logged-in user's record that `qlmApp.getUserInfo()` answers with, or null when no one is
+   * logged in. The kit knows no session: the business layer's screen hands this in.
+   */
+  readUser?: () => Promise<object | null>;
+};
+
+const noUser = async () => null;
+
 /** A page of the H5 server (or any address) full screen, with the `qlmApp` bridge. */
-export function WebViewModal() {
+export function WebViewModal({ readUser = noUser }: WebViewModalProps) {
   const navigation = useNavigation<NativeStackNavigationProp<Record<string, object | undefined>>>();
   const route = useRoute();
   const params = (route.params ?? {}) as Params;
@@ -107,7 +116,7 @@ export function WebViewModal() {
       return;
     }
     if (message.type === 'getUserInfo') {
-      const user = await getUser();
+      const user = await readUser();
       // Without a stored user there is no reply: the page's promise stays pending.
       if (!user || !stillTrusted()) return;
       inject(replyScript({ type: 'getUserInfo', data: user }, h5Origin));
@@ -184,7 +193,7 @@ export function WebViewModal() {
     // Opened from an address: the header names what the page itself says it is.
     if (params.titleFromPage === true) navigation.setOptions({ title: pageTitle?.trim() ?? '' });
     if (isWeChatWorkServiceLink(url)) setTimeout(goBack, 100);
-    void getUser().then((user) => {
+    void readUser().then((user) => {
       if (user && h5Origin && stillTrusted()) {
         inject(userInfoCallBackScript(JSON.stringify(user), h5Origin));
       }

@@ -7,8 +7,8 @@ import { Text } from '../ui-kit/text/Text';
 import { colors, commonStyles, sizes } from '../ui-kit/theme';
 import { kitGalleryRoute } from './devTools';
 import { KitGallery } from './KitGallery';
-import { navigate } from './navigationRef';
-import { nestedStack } from './stacks';
+import { navigate } from '../navigation/navigationRef';
+import { nestedStack } from '../navigation/stacks';
 
 // The Example stack: tools for developers and designers (the bridge test page, the kit gallery).
 // Development builds only: a release build neither registers, links nor bundles this module.

@@ -1,9 +1,31 @@
 // The web's stand-in for the face liveness: "通过" and one button per failure code.
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { Text } from '../../ui-kit/text/Text';
-import { colors, fonts } from '../../ui-kit/theme';
-import { faceFailureCodes } from './faceLive.types';
+import { faceFailureCodes, type FaceLiveResult } from '../../services/faceLive/faceLive.types';
+import { overlayStore } from '../overlay/overlayStore';
+import { Text } from '../text/Text';
+import { colors, fonts } from '../theme';
+
+/**
+ * Shows the sheet until one of its buttons settles the liveness: "通过" completes it with code
+ * "0", each failure button rejects with its code.
+ */
+export function faceLiveOnSheet(): Promise<FaceLiveResult> {
+  return new Promise((resolve, reject) => {
+    let key = 0;
+    const settle = (action: () => void) => {
+      overlayStore.remove(key);
+      action();
+    };
+    key = overlayStore.add(
+      <FaceLiveSheet
+        onPass={() => settle(() => resolve({ code: '0' }))}
+        onFail={(code) => settle(() => reject(new Error(code)))}
+      />,
+      'modal',
+    );
+  });
+}
 
 export function FaceLiveSheet({
   onPass,

@@ -1,8 +1,12 @@
 // The web's stand-in module is plain React Native code: it is tried here with the app's renderer.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { OverlayHost } from '../../ui-kit';
-import { faceLive } from './faceLive.web';
+import { faceLive } from '../../services/faceLive/faceLive.web';
+import { OverlayHost } from '../overlay/OverlayHost';
+import { lendServiceViews } from '../overlay/serviceViews.web';
+
+// What the web's overlay host lends (this project draws the Android one).
+beforeAll(lendServiceViews);
 
 describe('the web stand-in of the face liveness', () => {
   test('"通过" completes the liveness with code "0" and closes the sheet', async () => {
