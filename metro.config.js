@@ -8,11 +8,17 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: false, inlineRequires: true },
 });
 
-// axios's list of transports imports its fetch transport, which the app never sends through
-// (src/services/http/axiosCore.ts): a stub takes its place in the bundles.
-const axiosTransports = path.join('node_modules', 'axios', 'lib', 'adapters', 'adapters.js');
+// The app takes axios from its public entry (src/services/http/axiosCore.ts) and sends through
+// XMLHttpRequest alone. The entry is read from axios's own sources (its index.js), not from the
+// single-file build that the package's export conditions name for the web and the phones, so
+// that the bundle keeps only the modules the app reaches, and a stub takes the place of the fetch
+// transport, which axios's list of transports imports but the app never sends through.
+const axiosRoot = path.dirname(require.resolve('axios/package.json'));
+const axiosEntry = path.join(axiosRoot, 'index.js');
+const axiosTransports = path.join('axios', 'lib', 'adapters', 'adapters.js');
 const axiosNoFetch = path.join(__dirname, 'metro', 'axiosNoFetch.js');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'axios') return { type: 'sourceFile', filePath: axiosEntry };
   if (moduleName === './fetch.js' && context.originModulePath.endsWith(axiosTransports)) {
     return { type: 'sourceFile', filePath: axiosNoFetch };
   }

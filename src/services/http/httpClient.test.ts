@@ -1,4 +1,5 @@
 import http from 'http';
+import type { InternalAxiosRequestConfig } from 'axios';
 import type { AddressInfo } from 'net';
 
 import { storageKey } from '../../constants/storage';
@@ -25,9 +26,11 @@ import {
 jest.mock('../../navigation/navigationRef', () => ({ navigate: jest.fn() }));
 
 // The app sends through XMLHttpRequest, which the React Native test preset lacks; axios's node
-// transport, from the same axios sources, talks to the real server below through the same client
-// code. httpClient.web.test.ts runs the clients over XMLHttpRequest.
-const adapter = jest.requireActual('axios/unsafe/adapters/http.js').default;
+// transport (from the package's Node build, by its public getAdapter) talks to the real server
+// below through the same client code. httpClient.web.test.ts runs the clients over XMLHttpRequest.
+const adapter = jest
+  .requireActual<typeof import('axios')>('axios/dist/node/axios.cjs')
+  .default.getAdapter('http');
 
 type Answer = { status?: number; body?: string; hold?: boolean };
 type Received = { method: string; url: string; headers: [string, string][]; body: string };
@@ -99,7 +102,7 @@ afterEach(() => {
 });
 
 let adapterSpy: ((config: { timeout?: number }) => void) | null = null;
-const recordingAdapter = (config: { timeout?: number }) => {
+const recordingAdapter = (config: InternalAxiosRequestConfig) => {
   adapterSpy?.(config);
   return adapter(config);
 };
