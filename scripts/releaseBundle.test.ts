@@ -78,6 +78,7 @@ test.each([
   ['the bridge test page entry', 'H5 桥接调试'],
   ['the kit gallery', '组件库'],
   ['the kit gallery', '第一页'],
+  ["the web's face-liveness stand-in", '模拟活体检测'],
 ])('%s is not bundled ("%s")', (_what, text) => {
   expect(holds(text)).toBe(false);
 });
@@ -91,11 +92,16 @@ test('no console method is called', () => {
   expect(bundle.match(/console\.[A-Za-z_$]+\(/g) ?? []).toEqual([]);
 });
 
-test('axios is its core and XMLHttpRequest transport: no fetch transport, no single-file build', () => {
+test('axios is its entry, core and XMLHttpRequest transport: no fetch transport, no single-file build', () => {
   const axios = sources.flatMap((source) => source.match(/node_modules\/axios\/(.+)$/)?.[1] ?? []);
-  expect(axios).toEqual(expect.arrayContaining(['lib/core/Axios.js', 'lib/adapters/xhr.js']));
+  expect(axios).toEqual(
+    expect.arrayContaining(['index.js', 'lib/core/Axios.js', 'lib/adapters/xhr.js']),
+  );
+  // Its sources alone (the entry and lib/), never a build of the whole library in one file (dist/).
   expect(
-    axios.filter((file) => !file.startsWith('lib/') || /adapters\/(fetch|http)\.js$/.test(file)),
+    axios.filter(
+      (file) => !/^(index\.js$|lib\/)/.test(file) || /adapters\/(fetch|http)\.js$/.test(file),
+    ),
   ).toEqual([]);
   // metro.config.js put its stub in place of the fetch transport.
   expect(sources.filter((source) => source.endsWith('/metro/axiosNoFetch.js'))).toHaveLength(1);
