@@ -26,6 +26,7 @@ export { Empty } from './empty/Empty';
 export { Swiper, type SwiperProps } from './swiper/Swiper';
 export { RemoteImage } from './image/RemoteImage';
 export { Gradient } from './gradient/Gradient';
-// The in-app web page screen, passed on by the kit.
+// The in-app web page screen, passed on by the kit; the modal stack shows it with the user record
+// handed in (businessComponents/webView).
 export { WebViewModal } from './webView/WebViewModal';
 export { handOverPageData } from './webView/pageData';
