@@ -69,7 +69,7 @@ describe('the lint rules refuse every form of a forbidden import', () => {
   test.each([
     ['navigation/', 'navigation', "import { getHome } from '../../modules/home/api';"],
     ['the app root', '.', "import { getHome } from '../modules/home/api';"],
-    ['a business component', 'businessComponents', "require('../../modules/home/rules');"],
+    ['a business component', 'businessComponents', "require('../../modules/home/api');"],
   ])('into a feature’s inner file from %s', async (_where, folder, code) => {
     expect(await refusals(folder, code)).toEqual([paths]);
   });
