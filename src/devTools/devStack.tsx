@@ -1,14 +1,14 @@
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { navigationName } from '../constants/navigationName';
+import { navigate } from '../navigation/navigationRef';
+import { nestedStack } from '../navigation/stacks';
 import { H5_ENDPOINT } from '../services/buildSettings';
 import { Back } from '../ui-kit/icons';
 import { Text } from '../ui-kit/text/Text';
 import { colors, commonStyles, sizes } from '../ui-kit/theme';
 import { kitGalleryRoute } from './devTools';
 import { KitGallery } from './KitGallery';
-import { navigate } from '../navigation/navigationRef';
-import { nestedStack } from '../navigation/stacks';
 
 // The Example stack: tools for developers and designers (the bridge test page, the kit gallery).
 // Development builds only: a release build neither registers, links nor bundles this module.
