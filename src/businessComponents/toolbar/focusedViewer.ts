@@ -1,11 +1,11 @@
 // Who a screen shows its records for: the visitor, or the borrower of the stored login. It is read
 // from the store each time the screen gains focus; and the moment a login ends (logout,
-// cancellation, expiry, another borrower), the screen shows the visitor at once, before any read
-// or load has answered.
+// cancellation, another borrower), the screen shows the visitor at once, before any read or load
+// has answered.
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
-import { holdForLogin, loginGeneration } from '../../services/loginHolders';
+import { holdForLogin } from '../../services/loginHolders';
 import { getToken, getUser } from '../../services/session';
 
 export type Viewer =
@@ -20,12 +20,20 @@ export type Viewer =
 export const viewerKey = (viewer: Viewer | null): string =>
   viewer === null ? 'unknown' : viewer.kind === 'visitor' ? 'visitor' : `user:${viewer.userId}`;
 
-const ended = new Set<() => void>();
-holdForLogin('focusedViewer', () => ended.forEach((listener) => listener()));
+// How many logins have ended by logout, cancellation or a change of borrower. An expired login
+// is left to the next focus: its screen keeps what it shows under the re-login dialog.
+let ends = 0;
+const endedListeners = new Set<() => void>();
+holdForLogin('focusedViewer', (why) => {
+  if (why === 'expiry') return;
+  ends += 1;
+  endedListeners.forEach((listener) => listener());
+});
 const onLoginEnded = (listener: () => void) => {
-  ended.add(listener);
-  return () => ended.delete(listener);
+  endedListeners.add(listener);
+  return () => endedListeners.delete(listener);
 };
+const loginEnds = () => ends;
 
 async function readViewer(leftLogin: boolean): Promise<Viewer> {
   const token = await getToken();
@@ -42,7 +50,7 @@ type Read = { viewer: Viewer; generation: number };
  */
 export function useFocusedViewer(onRead: (viewer: Viewer) => void): Viewer | null {
   const [read, setRead] = useState<Read | null>(null);
-  const generation = useSyncExternalStore(onLoginEnded, loginGeneration, loginGeneration);
+  const generation = useSyncExternalStore(onLoginEnded, loginEnds, loginEnds);
   const shown: Viewer | null =
     read === null
       ? null
@@ -57,7 +65,7 @@ export function useFocusedViewer(onRead: (viewer: Viewer) => void): Viewer | nul
   useFocusEffect(
     useCallback(() => {
       const before = last.current.shown;
-      const readIn = loginGeneration();
+      const readIn = loginEnds();
       void readViewer(before !== null && (before.kind === 'borrower' || before.leftLogin)).then(
         (viewer) => {
           setRead({ viewer, generation: readIn });
