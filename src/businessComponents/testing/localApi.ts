@@ -29,6 +29,13 @@ export const localApi = {
   answers(path: string, list: Answer[]): void {
     answers.set(path, [...list]);
   },
+  /** Answers the requests held so far, in the order they came, with this JSON body. */
+  release(body: unknown, status = 200): void {
+    for (const res of held.splice(0)) {
+      res.writeHead(status, { 'content-type': 'application/json' });
+      res.end(JSON.stringify(body));
+    }
+  },
   reset(): void {
     answers.clear();
     localApi.requests = [];
