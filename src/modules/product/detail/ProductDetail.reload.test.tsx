@@ -2,7 +2,6 @@
 // on 127.0.0.1: on coming back to it, after a reconnect (only when the last load never reached
 // the server), on a return after more than five minutes away; an answer overtaken by another
 // lender is dropped, and the failure view belongs to the first load alone.
-import { focusManager, onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
@@ -91,12 +90,6 @@ function deviceSays(offline: boolean) {
 
 beforeAll(() => localApi.start());
 afterAll(() => localApi.stop());
-beforeEach(() => {
-  // The cache took its watches on the network and the foreground when it was loaded; it lets go
-  // of them here and takes them again as the app mounts, where this test hears what it is told.
-  onlineManager.subscribe(() => undefined)();
-  focusManager.subscribe(() => undefined)();
-});
 afterEach(async () => {
   await settle();
   localApi.reset();
