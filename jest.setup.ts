@@ -125,15 +125,6 @@ jest.mock('./src/ui-kit/webView/WebPage', () => require('./src/ui-kit/webView/fa
 // on a loaded machine that alone can take longer than Testing Library's default second of waiting.
 require('@testing-library/react-native').configure({ asyncUtilTimeout: 3000 });
 
-// The query cache takes its watches on the network and the foreground as soon as it is loaded,
-// before any test; each test lets go of them, so the app takes them again as it mounts, where the
-// test's mocks (the connectivity watch, AppState) hear it.
-beforeEach(() => {
-  const { focusManager, onlineManager } = require('@tanstack/react-query');
-  onlineManager.subscribe(() => undefined)();
-  focusManager.subscribe(() => undefined)();
-});
-
 // Each test starts with an empty cache of server records, as a new run of the app does.
 afterEach(() => {
   require('./src/services/query/queryClient').queryClient.clear();

@@ -176,7 +176,7 @@ describe('back from the background', () => {
         handler: (state: AppStateStatus) => void,
       ) => {
         handlers.push(handler);
-        return { remove: () => undefined };
+        return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
       }) as never);
       localApi.answers(DETAIL, [
         { body: product() },
