@@ -29,12 +29,12 @@ export const localApi = {
   answers(path: string, list: Answer[]): void {
     answers.set(path, [...list]);
   },
-  /** Answers the requests held so far, in the order they came, with this JSON body. */
-  release(body: unknown, status = 200): void {
-    for (const res of held.splice(0)) {
-      res.writeHead(status, { 'content-type': 'application/json' });
-      res.end(JSON.stringify(body));
-    }
+  /** Answers the oldest request held by `{ hold: true }` with this JSON body. */
+  release(body: unknown): void {
+    const res = held.shift();
+    if (!res) throw new Error('no request is held');
+    res.writeHead(200, { 'content-type': 'application/json' });
+    res.end(JSON.stringify(body));
   },
   reset(): void {
     answers.clear();

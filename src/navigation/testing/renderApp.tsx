@@ -1,7 +1,7 @@
 // Screen tests draw the whole app (root stack, tabs, overlays) the way it starts for a returning
 // user, so a screen is reached and left by real navigation.
 import { NavigationContainer } from '@react-navigation/native';
-import { focusManager, onlineManager, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, render, waitFor } from '@testing-library/react-native';
 
 import { navigationName, storageKey } from '../../constants';
@@ -37,10 +37,6 @@ export async function tabsSettled(): Promise<void> {
 /** Draws the app with the guide finished and waits for the home tab to show and settle. */
 export async function renderApp(): Promise<void> {
   memoryStore.values.set(storageKey.finishGuideOrNull, 'present');
-  // The query cache took its watches on the network and the foreground when it was loaded; it
-  // lets go of them, and takes them again as the app mounts, where the test's mocks hear it.
-  onlineManager.subscribe(() => undefined)();
-  focusManager.subscribe(() => undefined)();
   render(
     <QueryClientProvider client={queryClient}>
       <NavigationContainer ref={navigationRef}>

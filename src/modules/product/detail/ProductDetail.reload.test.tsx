@@ -2,6 +2,7 @@
 // on 127.0.0.1: on coming back to it, after a reconnect (only when the last load never reached
 // the server), on a return after more than five minutes away; an answer overtaken by another
 // lender is dropped, and the failure view belongs to the first load alone.
+import { focusManager, onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
@@ -89,6 +90,12 @@ function deviceSays(offline: boolean) {
 }
 
 beforeAll(() => localApi.start());
+beforeEach(() => {
+  // The cache took its watches on the network and the foreground when it was loaded; it lets go
+  // of them here and takes them again as the app mounts, where this test hears what it is told.
+  onlineManager.subscribe(() => undefined)();
+  focusManager.subscribe(() => undefined)();
+});
 afterAll(() => localApi.stop());
 afterEach(async () => {
   await settle();
