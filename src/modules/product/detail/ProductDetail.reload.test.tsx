@@ -234,3 +234,22 @@ test('an answer for a lender the screen no longer shows is dropped', async () =>
   expect(screen.getByText('稳盈借')).toBeTruthy();
   expect(screen.queryByText('安心借')).toBeNull();
 });
+
+test('the detail opened again loads its record afresh, showing the cached one meanwhile', async () => {
+  localApi.answers(DETAIL, [{ body: product() }, { hold: true }]);
+  await openDetail();
+  expect(await screen.findByText('安心借')).toBeTruthy();
+  await act(async () => navigationRef.goBack());
+  await waitFor(() => expect(currentRoute()?.name).toBe(navigationName.home));
+
+  act(() =>
+    navigate(navigationName.product.stack, {
+      screen: navigationName.product.detail,
+      params: { capitalId: '3001' },
+    }),
+  );
+  expect(await screen.findByText('安心借')).toBeTruthy();
+  await waitFor(() => expect(loads()).toHaveLength(2));
+  localApi.release(product({ productName: '安心借Pro' }));
+  expect(await screen.findByText('安心借Pro')).toBeTruthy();
+});
