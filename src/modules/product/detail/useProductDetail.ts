@@ -81,7 +81,7 @@ export function useProductDetail() {
   });
   const product = record.data;
 
-  // Another lender in the same screen is read afresh, even when an earlier visit left it cached.
+  // Another lender in the same screen is read afresh, even when an earlier opening left it cached.
   const client = useQueryClient();
   const shownLender = useRef(capitalId);
   const { reload } = record;
