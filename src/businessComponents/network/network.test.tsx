@@ -35,15 +35,14 @@ beforeEach(() => {
   jest.spyOn(httpRequest, 'get').mockResolvedValue(envelope(null) as never);
 });
 
-// The app's watch may start when its modules load (the cache of server records starts it), before
-// any test: its listener is taken then as well as from each test's own calls.
-const watchesAtLoad = jest.mocked(networkInfo.watch).mock.calls.map(([listener]) => listener);
+// The watch the record cache started when it was loaded, before any test.
+const startedWatches = jest.mocked(networkInfo.watch).mock.calls.map(([listener]) => listener);
 
 /** What the device tells the app's connectivity watch. */
 function deviceSays(nowOffline: boolean) {
   offline = nowOffline;
   const listeners = [
-    ...watchesAtLoad,
+    ...startedWatches,
     ...jest.mocked(networkInfo.watch).mock.calls.map(([listener]) => listener),
   ];
   act(() => listeners.forEach((listener) => listener(nowOffline)));

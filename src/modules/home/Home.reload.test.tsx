@@ -2,7 +2,6 @@
 // client and a server on 127.0.0.1: at each focus, after a reconnect, after a long stay in the
 // background; an overtaken answer never shows; only a first load fails into the failure view.
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { QueryClientProvider } from '@tanstack/react-query';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { localApi } from '../../businessComponents/testing/localApi';
@@ -11,7 +10,7 @@ import { storageKey } from '../../constants/storage';
 import { navigationRef } from '../../navigation/navigationRef';
 import { httpFailureMessage, networkFailureMessage } from '../../services/http/httpClient';
 import { networkInfo } from '../../services/network/network';
-import { FOREGROUND_REFRESH_AFTER_MS, queryClient } from '../../services/query/queryClient';
+import { FOREGROUND_REFRESH_AFTER_MS } from '../../services/query/queryClient';
 import { memorySecureStore } from '../../services/secureStore/memorySecureStore';
 import { memoryStore } from '../../services/storage/memoryStorage';
 import { OverlayHost } from '../../ui-kit';
@@ -51,10 +50,10 @@ beforeEach(() => {
 async function showHome(answers: Parameters<typeof localApi.answers>[1]) {
   localApi.answers(HOME, answers);
   render(
-    <QueryClientProvider client={queryClient}>
+    <>
       <TestNavigator screen={() => <Home />} />
       <OverlayHost />
-    </QueryClientProvider>,
+    </>,
   );
   await waitFor(() => expect(loadsOf(HOME)).toBe(1));
 }
