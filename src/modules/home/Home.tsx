@@ -9,11 +9,11 @@ import {
   ImagePopup,
   List as SectionList,
   UpdateAlert,
-  type Navigation,
 } from '../../businessComponents';
 import { useReloadWhenOnline } from '../../businessComponents/network/connectivityHooks';
 import { useForegroundRefresh } from '../../businessComponents/network/useForegroundRefresh';
 import { navigationName } from '../../constants/navigationName';
+import type { TabScreenProps } from '../../constants/navigationTypes';
 import { getToken } from '../../services';
 import { decideStepEntry, getApplyInfo as getApplyInfoRecord } from '../apply';
 import { H5_ENDPOINT } from '../../services/buildSettings';
@@ -53,8 +53,6 @@ import {
 } from './components';
 import { cardBoardAction, productAction, type HomeAction, type NoticeEntry } from './rules';
 import { openPage } from './openPage';
-
-type HomeNavigation = Navigation & { setOptions: (options: object) => void };
 
 /** The wait before a dialog follows one that is closing. */
 export const FOLLOW_UP_DIALOG_MS = 1000;
@@ -120,7 +118,7 @@ function productRows(groups: ProductGroup[], featured: Product[]): ProductRow[] 
 }
 
 export function Home() {
-  const navigation = useNavigation() as unknown as HomeNavigation;
+  const navigation = useNavigation<TabScreenProps<'Home'>['navigation']>();
   const isFocused = useIsFocused();
   const [loading, setLoading] = useState(true);
   // Why the first load failed, while there is no record to show: the page says so and offers to

@@ -1,6 +1,4 @@
 import { useFocusEffect } from '@react-navigation/native';
-import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
-import type { ParamListBase } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -8,6 +6,7 @@ import { BottomTip, Gaming, Toolbar, openWebView } from '../../businessComponent
 import { useReloadWhenOnline } from '../../businessComponents/network/connectivityHooks';
 import { useForegroundRefresh } from '../../businessComponents/network/useForegroundRefresh';
 import { navigationName } from '../../constants/navigationName';
+import type { TabScreenProps } from '../../constants/navigationTypes';
 import { getToken } from '../../services';
 import { H5_ENDPOINT } from '../../services/buildSettings';
 import { showRelogin as openRelogin } from '../../businessComponents/relogin/relogin';
@@ -20,7 +19,7 @@ import { getTouristInfo, getUserInfo, type Ad, type UserCenterRecord } from './a
 import { maskPhone, shownAmount } from './format';
 import { DashedDivider, DefaultAvatar, EyeClosed, EyeOpen, UserAvatar, Wallet } from './pictures';
 
-type Props = { navigation: BottomTabNavigationProp<ParamListBase> };
+type Props = Pick<TabScreenProps<'My'>, 'navigation'>;
 
 /** 0 visitor, 1 logged in without real-name verification, 2 verified. */
 type UserState = 0 | 1 | 2;

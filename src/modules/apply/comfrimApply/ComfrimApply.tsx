@@ -6,6 +6,7 @@ import { Platform, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-
 import { Terms } from '../../../businessComponents';
 import { useDraftReaction, useFormDraft } from '../../../businessComponents/formDraft/useFormDraft';
 import { descOptions, navigationName, options } from '../../../constants';
+import type { ApplyScreenProps } from '../../../constants/navigationTypes';
 import type { Option } from '../../../constants/options';
 import { navigate } from '../../../navigation/navigationRef';
 import { resetToTabs } from '../../../navigation/resetToTabs';
@@ -29,8 +30,6 @@ import {
 } from './confirmStore';
 import { getDeviceDetails } from './deviceDetails';
 import { ProtocolPopup, type Contracts } from './ProtocolPopup';
-
-type Navigation = { setOptions: (options: object) => void };
 
 function handleFormFieldChange(name: 'preMoney' | 'period' | 'use', value: string | null) {
   const text = value ?? '';
@@ -166,7 +165,7 @@ function applyDraft(fields: Record<string, unknown>) {
 
 /** The confirm step of the apply flow (route "ComfrimApply"). */
 export function ComfrimApply() {
-  const navigation = useNavigation() as unknown as Navigation;
+  const navigation = useNavigation<ApplyScreenProps<'ComfrimApply'>['navigation']>();
   const routeKey = useRoute().key;
   const [contracts, setContracts] = useState<Contracts>({ kind: 'none' });
   const [popupVisible, setPopupVisible] = useState(false);
@@ -272,7 +271,7 @@ export function ComfrimApply() {
     }
   };
 
-  const handleSubmit = async () => {
+  const handleSubmit = async (): Promise<boolean | void> => {
     // On a phone a press on "提交" does not leave the amount field: its rules run here again.
     handleFormFieldBlur(store.form.preMoney);
     // A refused press answers false: the next one is not held back by the press guard.

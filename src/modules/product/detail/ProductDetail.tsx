@@ -8,6 +8,7 @@ import { useReloadWhenOnline } from '../../../businessComponents/network/connect
 import { useForegroundRefresh } from '../../../businessComponents/network/useForegroundRefresh';
 import { Terms } from '../../../businessComponents/terms';
 import { HeaderBackButton, navigationName, options } from '../../../constants';
+import type { ProductScreenProps } from '../../../constants/navigationTypes';
 import { storage } from '../../../services/storage';
 import {
   ActivityIndicator,
@@ -30,11 +31,6 @@ import { ImproveModule } from '../components/improveModule/ImproveModule';
 import { loanAmountMessage, loanAmountRange, readLoanAmount } from './loanAmount';
 
 type Params = { capitalId?: unknown };
-type Navigation = {
-  navigate: (name: string, params?: object) => void;
-  goBack: () => void;
-  setOptions: (options: object) => void;
-};
 
 const initialChoice = { loanAmt: '12000', loanPeriods: '12', loanUsage: '02' };
 
@@ -48,7 +44,7 @@ const offers = (table: readonly { value: unknown }[], value: unknown) =>
   table.some((option) => String(option.value) === value);
 
 export function ProductDetail() {
-  const navigation = useNavigation() as unknown as Navigation;
+  const navigation = useNavigation<ProductScreenProps<'Detail'>['navigation']>();
   const route = useRoute();
   const raw = (route.params as Params | undefined)?.capitalId;
   const capitalId = typeof raw === 'string' || typeof raw === 'number' ? String(raw) : '';
