@@ -12,6 +12,7 @@ import {
   type BrowserContext,
   type Locator,
   type Page,
+  type Request,
 } from 'playwright-core';
 
 import { chromiumArgs } from '../scripts/chromium.mjs';
@@ -128,6 +129,7 @@ export function journey(
     });
     context.setDefaultTimeout(15_000);
     const page = await context.newPage();
+    trackRequests(page);
     const pageErrors: Error[] = [];
     page.on('pageerror', (error) => pageErrors.push(error));
     try {
@@ -213,9 +215,96 @@ export async function wasEverShown(page: Page, text: string): Promise<boolean> {
   );
 }
 
-/** Resolves after `ms`; for giving the app time to do something it must not do. */
-export function pause(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
+// ---- time and rest ----
+
+/**
+ * The kit's Button ignores a press within 3 s of one it acted on (a refused press leaves the next
+ * one free); past this much it takes a press again.
+ */
+export const BUTTON_GUARD_MS = 3100;
+
+const clocks = new WeakSet<BrowserContext>();
+
+/**
+ * Puts the page's time on Playwright's clock. It keeps running at its usual pace, and a journey
+ * can move it on (`passTime`). Called before the app opens, every timer of the app runs on it;
+ * called later, what the app reads from `Date` does.
+ */
+export async function installClock(page: Page): Promise<void> {
+  const context = page.context();
+  if (clocks.has(context)) return;
+  clocks.add(context);
+  await page.clock.install();
+}
+
+/** Moves the page's clock on by `ms` at once, running every timer that falls due on the way. */
+export async function passTime(page: Page, ms: number): Promise<void> {
+  await installClock(page);
+  await page.clock.runFor(ms);
+}
+
+/** Moves the page's clock past the Button's press guard, so that its next press counts. */
+export async function passPressGuard(page: Page): Promise<void> {
+  await installClock(page);
+  await page.clock.fastForward(BUTTON_GUARD_MS);
+}
+
+/** Waits until `check` holds (asked every 50 ms, for at most `timeout` ms). */
+export async function waitUntil(
+  check: () => boolean | Promise<boolean>,
+  what: string,
+  timeout = 10_000,
+): Promise<void> {
+  const deadline = Date.now() + timeout;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`waited ${timeout} ms for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+const requestsInFlight = new WeakMap<Page, Set<Request>>();
+
+function trackRequests(page: Page): void {
+  const open = new Set<Request>();
+  requestsInFlight.set(page, open);
+  page.on('request', (request) => open.add(request));
+  page.on('requestfinished', (request) => open.delete(request));
+  page.on('requestfailed', (request) => open.delete(request));
+}
+
+/** Resolves once no request of the page is in flight (answers included). */
+export async function requestsDone(page: Page): Promise<void> {
+  await waitUntil(() => (requestsInFlight.get(page)?.size ?? 0) === 0, 'the requests to end');
+}
+
+/**
+ * Resolves once the page has answered what the journey just did: no request of it in flight,
+ * and nothing on it changing (see `settle`). For checking that something did not happen.
+ */
+export async function atRest(page: Page): Promise<void> {
+  await requestsDone(page);
+  await settle(page);
+}
+
+/**
+ * Waits until `element` stays put: the same box over ten frames (at most 4 s), so that a sheet
+ * or dialog is looked at where its entry ends, whatever else on the page moves.
+ */
+export async function untilSteady(element: Locator): Promise<void> {
+  // Given as source text: functions compiled by tsx may call helpers the page lacks.
+  await element.evaluate(`(node) => new Promise((resolve) => {
+    const start = performance.now();
+    let last = '';
+    let still = 0;
+    const look = () => {
+      const box = JSON.stringify(node.getBoundingClientRect());
+      still = box === last ? still + 1 : 0;
+      last = box;
+      if (still >= 10 || performance.now() - start > 4000) resolve();
+      else requestAnimationFrame(look);
+    };
+    look();
+  })`);
 }
 
 // ---- starting states ----
