@@ -14,6 +14,7 @@ import {
   press,
   setScenario,
   settle,
+  untilSteady,
   visibleText,
   waitForText,
   waitForTextGone,
@@ -28,9 +29,8 @@ const checkedSheets = new Set<string>();
 
 async function pick(page: Page, label: string, option?: string, nth = 0) {
   await visibleText(page, label).nth(nth).click();
-  await waitForText(page, '确定');
   // The sheet slides in and sets its wheel to the held value first.
-  await settle(page);
+  await untilSteady(await waitForText(page, '确定'));
   if (!checkedSheets.has(label)) {
     checkedSheets.add(label);
     await checkA11y(page, `picker sheet "${label}"`);
@@ -54,7 +54,7 @@ async function pick(page: Page, label: string, option?: string, nth = 0) {
       .waitFor();
   }
   await press(page, '确定');
-  await settle(page);
+  await waitForTextGone(page, '确定');
 }
 
 async function fill(page: Page, placeholder: string, text: string, nth = 0) {

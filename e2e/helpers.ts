@@ -279,11 +279,30 @@ export async function requestsDone(page: Page): Promise<void> {
 
 /**
  * Resolves once the page has answered what the journey just did: no request of it in flight,
- * and nothing on it changing (see `settle`). For checking that something did not happen.
+ * and for half a second nothing added to it, taken from it or written in it (at most 3 s; what
+ * only moves, a carousel or a marquee, does not count). For checking that something did not
+ * happen: a screen, a dialog or a message it would bring has come by then.
  */
 export async function atRest(page: Page): Promise<void> {
   await requestsDone(page);
-  await settle(page);
+  // Given as text: the journeys' compiler would wrap named functions in a helper the page lacks.
+  await page.evaluate(`new Promise((resolve) => {
+    let quiet;
+    const done = () => {
+      observer.disconnect();
+      clearTimeout(quiet);
+      clearTimeout(limit);
+      resolve();
+    };
+    const observer = new MutationObserver(() => {
+      clearTimeout(quiet);
+      quiet = setTimeout(done, 500);
+    });
+    const limit = setTimeout(done, 3000);
+    observer.observe(document.body, { childList: true, characterData: true, subtree: true });
+    quiet = setTimeout(done, 500);
+  })`);
+  await requestsDone(page);
 }
 
 /**
@@ -291,20 +310,28 @@ export async function atRest(page: Page): Promise<void> {
  * or dialog is looked at where its entry ends, whatever else on the page moves.
  */
 export async function untilSteady(element: Locator): Promise<void> {
-  // Given as source text: functions compiled by tsx may call helpers the page lacks.
-  await element.evaluate(`(node) => new Promise((resolve) => {
-    const start = performance.now();
-    let last = '';
-    let still = 0;
-    const look = () => {
-      const box = JSON.stringify(node.getBoundingClientRect());
-      still = box === last ? still + 1 : 0;
-      last = box;
-      if (still >= 10 || performance.now() - start > 4000) resolve();
-      else requestAnimationFrame(look);
-    };
-    look();
-  })`);
+  const handle = await element.elementHandle();
+  try {
+    await element
+      .page()
+      .waitForFunction(
+        (node) => {
+          const seen = node as Element & { qlmBox?: string; qlmStill?: number };
+          const box = JSON.stringify(node.getBoundingClientRect());
+          seen.qlmStill = seen.qlmBox === box ? (seen.qlmStill ?? 0) + 1 : 0;
+          seen.qlmBox = box;
+          return seen.qlmStill >= 10;
+        },
+        handle,
+        { polling: 'raf', timeout: 4000 },
+      )
+      // A box that never rests (a running marquee) is looked at as it is after 4 s.
+      .catch((error: Error) => {
+        if (error.name !== 'TimeoutError') throw error;
+      });
+  } finally {
+    await handle.dispose();
+  }
 }
 
 // ---- starting states ----
@@ -437,9 +464,23 @@ export async function settle(page: Page): Promise<void> {
  * The accessibility gate: runs axe-core on what the page shows now (dialogs included) and fails
  * on every violation of impact "serious" or "critical", except low contrast of texts drawn in the
  * prescribed colours, which is counted and printed. Call it on every screen a journey reaches,
- * once the screen has drawn.
+ * once the screen has drawn; what it finds on a screen still moving (a toast or a dialog fading
+ * in) is looked at again once the screen has come to rest.
  */
 export async function checkA11y(page: Page, screen: string): Promise<void> {
+  let failures = await a11yFailures(page, screen);
+  // A toast or a dialog still fading in is judged where it comes to rest.
+  if (failures.length > 0) {
+    await settle(page);
+    failures = await a11yFailures(page, screen);
+  }
+  if (failures.length > 0) {
+    const lines = failures.map((f) => `  [${f.impact}] ${f.rule} at ${f.target}: ${f.summary}`);
+    throw new Error(`accessibility gate, ${screen}:\n${lines.join('\n')}`);
+  }
+}
+
+async function a11yFailures(page: Page, screen: string): Promise<A11yFinding[]> {
   const { AxeBuilder } = await import('@axe-core/playwright');
   const results = await new AxeBuilder({ page }).analyze();
   const failures: A11yFinding[] = [];
@@ -465,11 +506,8 @@ export async function checkA11y(page: Page, screen: string): Promise<void> {
       });
     }
   }
-  if (prescribed > 0) {
+  if (prescribed > 0 && failures.length === 0) {
     console.log(`a11y ${screen}: ${prescribed} low-contrast text(s) in prescribed colours`);
   }
-  if (failures.length > 0) {
-    const lines = failures.map((f) => `  [${f.impact}] ${f.rule} at ${f.target}: ${f.summary}`);
-    throw new Error(`accessibility gate, ${screen}:\n${lines.join('\n')}`);
-  }
+  return failures;
 }
