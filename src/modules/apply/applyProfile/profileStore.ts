@@ -3,8 +3,7 @@
 import { makeAutoObservable, toJS } from 'mobx';
 
 import { Loading } from '../../../ui-kit';
-import { getApplyInfo } from '../api';
-import { readBaseVO, type BaseVO, type ProfileValue } from './api';
+import { getStoredProfile, type BaseVO, type ProfileValue, type StoredProfile } from './api';
 import { isProfileValid, settleTyped } from './fields';
 
 export type ProfileForm = Record<string, ProfileValue | null | undefined>;
@@ -116,36 +115,47 @@ export class ProfileFormStore {
   }
 
   /**
-   * Loads the stored profile under the loading mask. A failure changes nothing and is logged; its
-   * message is what the call resolves with (null once loaded, or when a reset came meanwhile),
-   * for a screen that shows it.
+   * Makes a loaded profile the form: the apply step takes `baseVO` whole (a record without one
+   * leaves the form as it is), the editor lays it over its form with the identity.
+   */
+  takeRecord({ bizParam, baseVO }: StoredProfile) {
+    if (this.loadMode === 'replace') {
+      if (baseVO) this.setForm(baseVO);
+      else console.warn('个人资料加载失败: 没有资料');
+      return;
+    }
+    const { monthIncome = '', ...rest }: BaseVO = baseVO ?? {};
+    this.setForm({
+      ...this.form,
+      ...rest,
+      monthIncome,
+      realName: bizParam.realName,
+      cardId: bizParam.cardId,
+      validDate: bizParam.validDate,
+    });
+  }
+
+  /** Everything typed and every mark, back to the initial form. */
+  reset() {
+    this.resetForm();
+  }
+
+  /**
+   * Loads the stored profile under the loading mask and takes it into the form. A failure
+   * changes nothing and is logged; its message is what the call resolves with (null once loaded,
+   * or when a reset came meanwhile), for a screen that shows it.
    */
   async getUserInfo(): Promise<string | null> {
     const generation = this.generation;
     Loading.show();
     try {
-      const answer = await getApplyInfo();
+      const answer = await getStoredProfile();
       if (generation !== this.generation) return null;
       if (answer.kind !== 'ok') {
         console.warn('个人资料加载失败:', answer.msg);
         return answer.msg;
       }
-      const { bizParam } = answer.data;
-      const baseVO = readBaseVO(answer.data.baseVO);
-      if (this.loadMode === 'replace') {
-        if (baseVO) this.setForm(baseVO);
-        else console.warn('个人资料加载失败: 没有资料');
-        return null;
-      }
-      const { monthIncome = '', ...rest }: BaseVO = baseVO ?? {};
-      this.setForm({
-        ...this.form,
-        ...rest,
-        monthIncome,
-        realName: bizParam.realName,
-        cardId: bizParam.cardId,
-        validDate: bizParam.validDate,
-      });
+      this.takeRecord(answer.data);
       return null;
     } finally {
       Loading.hide();
