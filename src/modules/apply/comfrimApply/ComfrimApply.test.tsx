@@ -117,7 +117,8 @@ describe('amount rules', () => {
     ['１０００', { sent: '1000' }],
     ['１０００．００', { sent: '1000' }],
     ['200000.99', { sent: '200000' }],
-    ['2000000', { sent: '200000' }],
+    // Seven digits are refused, not cut to six: the empty field stays empty.
+    ['2000000', { message: '单笔借款金额不低于￥500' }],
     ['550', { message: '请输入100的整数倍' }],
     ['1250.00', { message: '请输入100的整数倍' }],
     ['199999', { message: '请输入100的整数倍' }],
