@@ -117,8 +117,6 @@ describe('amount rules', () => {
     ['１０００', { sent: '1000' }],
     ['１０００．００', { sent: '1000' }],
     ['200000.99', { sent: '200000' }],
-    // Seven digits are refused, not cut to six: the empty field stays empty.
-    ['2000000', { message: '单笔借款金额不低于￥500' }],
     ['550', { message: '请输入100的整数倍' }],
     ['1250.00', { message: '请输入100的整数倍' }],
     ['199999', { message: '请输入100的整数倍' }],
@@ -136,6 +134,13 @@ describe('amount rules', () => {
       expect(await screen.findByText('请修正所有错误提示后再提交')).toBeTruthy();
       expect(confirm).not.toHaveBeenCalled();
     }
+  });
+
+  test('seven digits typed at once are refused, not cut to six: the field keeps what it held', async () => {
+    await openConfirm({ livingMust: false });
+    fireEvent.changeText(amount(), '2000');
+    fireEvent.changeText(amount(), '2000000');
+    expect(amount().props.value).toBe('2000');
   });
 
   test('"1000.00" typed key by key stays 1000 and is sent so', async () => {
