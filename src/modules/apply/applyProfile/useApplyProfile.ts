@@ -8,7 +8,7 @@ import { masked, runAction } from '../../../businessComponents/action/runAction'
 import { useServerRecord } from '../../../businessComponents/serverRecord/useServerRecord';
 import { navigationName } from '../../../constants';
 import { navigate } from '../../../navigation/navigationRef';
-import { Loading, Toast } from '../../../ui-kit';
+import { Toast } from '../../../ui-kit';
 import { continueAfterProfile } from '../routing';
 import { getStoredProfile, submitProfile } from './api';
 import { industryLabel } from './fields';
@@ -33,23 +33,21 @@ export function useApplyProfile() {
     openings += 1;
     return ['applyProfile', 'storedProfile', openings] as const;
   });
-  const record = useServerRecord({ key, load: getStoredProfile });
+  // Until the form has its record, loading it blocks the form behind the mask (gone on every
+  // outcome); a later reload runs under what the user is typing.
+  const filled = useRef(false);
+  const record = useServerRecord({
+    key,
+    load: () => (filled.current ? getStoredProfile() : masked(getStoredProfile)),
+  });
   const [detainVisible, setDetainVisible] = useState(false);
   const leaveTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const sending = useRef(false);
   const draft = useProfileDraft('profile', ApplyProfile);
   const { start: startDraft, remove: removeDraft } = draft;
 
-  // The first load blocks the form behind the mask; it goes on every outcome.
-  const { loading, data } = record;
-  useEffect(() => {
-    if (!loading) return;
-    Loading.show();
-    return () => Loading.hide();
-  }, [loading]);
-
   // The record becomes the form once per opening, and the draft is laid over it.
-  const filled = useRef(false);
+  const { data } = record;
   useEffect(() => {
     if (filled.current || data === undefined) return;
     filled.current = true;
@@ -64,16 +62,17 @@ export function useApplyProfile() {
     [],
   );
 
+  const { failure } = record;
   const handleGoBack = useCallback(() => {
     Keyboard.dismiss();
     // Without a loaded profile there is nothing to keep: the user leaves at once.
-    if (!filled.current) {
+    if (failure !== null) {
       navigate(navigationName.tab);
       return;
     }
     if (leaveTimer.current) clearTimeout(leaveTimer.current);
     leaveTimer.current = setTimeout(() => setDetainVisible(true), LEAVE_DIALOG_DELAY_MS);
-  }, []);
+  }, [failure]);
 
   const signUpSubmit = async (body: Record<string, unknown>, mode: 1 | 2) => {
     if (sending.current) return;
@@ -122,7 +121,7 @@ export function useApplyProfile() {
 
   return {
     /** The first load's failure: the screen offers "重新加载" in place of the form. */
-    failure: record.failure,
+    failure,
     reload: record.reload,
     detainVisible,
     stay: () => setDetainVisible(false),
