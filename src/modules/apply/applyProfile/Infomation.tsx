@@ -23,8 +23,16 @@ export { getUerStatus } from './useApplyProfile';
 export function Infomation() {
   const navigation = useNavigation() as unknown as Navigation;
   useBackToTabs();
-  const { failure, reload, detainVisible, stay, handleGoBack, handleSubmit, handleDetainCancel } =
-    useApplyProfile();
+  const {
+    failure,
+    ready,
+    reload,
+    detainVisible,
+    stay,
+    handleGoBack,
+    handleSubmit,
+    handleDetainCancel,
+  } = useApplyProfile();
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -49,6 +57,9 @@ export function Infomation() {
       </View>
     );
   }
+
+  // While the first load runs under the mask, no empty form can be typed into or handed in.
+  if (!ready) return <View style={styles.page} />;
 
   return (
     <View style={styles.page}>

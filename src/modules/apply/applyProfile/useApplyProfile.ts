@@ -122,6 +122,8 @@ export function useApplyProfile() {
   return {
     /** The first load's failure: the screen offers "重新加载" in place of the form. */
     failure,
+    /** The record is in: the form shows (it is never drawn empty before its record). */
+    ready: data !== undefined,
     reload: record.reload,
     detainVisible,
     stay: () => setDetainVisible(false),
