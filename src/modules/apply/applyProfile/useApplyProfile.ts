@@ -1,7 +1,7 @@
 // What the profile step holds and does: the stored profile loaded once per opening and taken
 // into the form once (a later reload never refills what the user is typing), the draft laid
 // over it, the submit and the interim save of the leave dialog.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { masked, runAction } from '../../../businessComponents/action/runAction';
@@ -46,9 +46,10 @@ export function useApplyProfile() {
   const draft = useProfileDraft('profile', ApplyProfile);
   const { start: startDraft, remove: removeDraft } = draft;
 
-  // The record becomes the form once per opening, and the draft is laid over it.
+  // The record becomes the form once per opening, before the form is first painted, and the
+  // draft is laid over it.
   const { data } = record;
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (filled.current || data === undefined) return;
     filled.current = true;
     ApplyProfile.takeRecord(data);
