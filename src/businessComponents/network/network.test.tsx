@@ -35,18 +35,14 @@ beforeEach(() => {
   jest.spyOn(httpRequest, 'get').mockResolvedValue(envelope(null) as never);
 });
 
-// The app's cache of server records may start the watch when its module loads, before the mock's
-// calls are cleared for the first test: that watch is kept here.
-let watchedAtLoad: Parameters<typeof networkInfo.watch>[0][] = [];
-beforeAll(() => {
-  watchedAtLoad = jest.mocked(networkInfo.watch).mock.calls.map(([listener]) => listener);
-});
+// The watch the record cache started when it was loaded, before any test.
+const startedWatches = jest.mocked(networkInfo.watch).mock.calls.map(([listener]) => listener);
 
 /** What the device tells the app's connectivity watch. */
 function deviceSays(nowOffline: boolean) {
   offline = nowOffline;
   const listeners = [
-    ...watchedAtLoad,
+    ...startedWatches,
     ...jest.mocked(networkInfo.watch).mock.calls.map(([listener]) => listener),
   ];
   act(() => listeners.forEach((listener) => listener(nowOffline)));

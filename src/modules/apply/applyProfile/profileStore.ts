@@ -3,7 +3,14 @@
 import { makeAutoObservable, toJS } from 'mobx';
 
 import { Loading } from '../../../ui-kit';
-import { getStoredProfile, type BaseVO, type ProfileValue, type StoredProfile } from './api';
+import type { ApplyInfo } from '../api';
+import {
+  getStoredProfile,
+  readBaseVO,
+  type BaseVO,
+  type ProfileValue,
+  type StoredProfile,
+} from './api';
 import { isProfileValid, settleTyped } from './fields';
 
 export type ProfileForm = Record<string, ProfileValue | null | undefined>;
@@ -112,6 +119,11 @@ export class ProfileFormStore {
       if (typeof value === 'string') form[name] = settleTyped(name, value);
     }
     return form;
+  }
+
+  /** Takes a loaded apply-info record into the form, as `loadMode` says. */
+  takeApplyInfo({ bizParam, baseVO }: ApplyInfo) {
+    this.takeRecord({ bizParam, baseVO: readBaseVO(baseVO) });
   }
 
   /**
