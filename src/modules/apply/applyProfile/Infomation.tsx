@@ -5,6 +5,7 @@ import { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Step } from '../../../businessComponents';
+import type { ApplyScreenProps } from '../../../constants/navigationTypes';
 import { Button, Dialog } from '../../../ui-kit';
 import { LoadFailure } from '../../../ui-kit/loadFailure/LoadFailure';
 import { Back } from '../../../ui-kit/icons';
@@ -15,13 +16,11 @@ import { ApplyProfile } from './profileStore';
 import { ProfileSections } from './ProfileSections';
 import { useApplyProfile } from './useApplyProfile';
 
-type Navigation = { setOptions: (options: object) => void };
-
 export { getUerStatus } from './useApplyProfile';
 
 /** The personal profile step of the apply flow (route "ApplyProfile"). */
 export function Infomation() {
-  const navigation = useNavigation() as unknown as Navigation;
+  const navigation = useNavigation<ApplyScreenProps<'ApplyProfile'>['navigation']>();
   useBackToTabs();
   const {
     failure,

@@ -96,7 +96,7 @@ export function useApplyProfile() {
     }
   };
 
-  const handleSubmit = () => {
+  const handleSubmit = (): boolean | void => {
     // Refused: answers false, so the press guard lets the next press through.
     if (!ApplyProfile.isFormValid) {
       if (validateAllFields(ApplyProfile)) Toast.show('请修正所有错误提示后再提交');
