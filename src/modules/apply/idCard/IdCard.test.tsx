@@ -63,7 +63,10 @@ async function openIdCard(record: BizParam = biz()) {
   await renderApp();
   openScreen('Apply', 'IdCard');
   await waitFor(() => expect(info).toHaveBeenCalled());
-  await act(async () => {});
+  // The answer reaches the screen on the query cache's next tick.
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
 }
 
 /** Taps a side, picks a source and waits for the sheet's one-second pause. */
@@ -257,15 +260,20 @@ describe('ID card', () => {
       expect(living).not.toHaveBeenCalled();
 
       fireEvent.press(screen.getByRole('checkbox'));
-      await act(async () => {
-        await new Promise((resolve) => setTimeout(resolve, 3100)); // the button's repeat guard
-      });
-      fireEvent.press(screen.getByRole('button', { name: '提交' }));
-      await waitFor(() => expect(living).toHaveBeenCalledWith('ocrConfirm'));
-      await waitFor(() => expect(route()?.name).toBe(screenName));
-      expect(route()?.params).toEqual(params);
+      // The button's repeat guard reads the clock: it is moved past the guard, not waited for.
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+      try {
+        await act(async () => {
+          jest.advanceTimersByTime(3100);
+        });
+        fireEvent.press(screen.getByRole('button', { name: '提交' }));
+        await waitFor(() => expect(living).toHaveBeenCalledWith('ocrConfirm'));
+        await waitFor(() => expect(route()?.name).toBe(screenName));
+        expect(route()?.params).toEqual(params);
+      } finally {
+        jest.useRealTimers();
+      }
     },
-    10000,
   );
 
   test('"ocrConfirm" answering 1000 shows its message on the ID card, then resets to the tabs', async () => {
