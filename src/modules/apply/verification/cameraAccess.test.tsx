@@ -66,7 +66,7 @@ describe('ID card', () => {
       expect(imagePicker.openPicker).not.toHaveBeenCalled();
       expect(imagePicker.openCamera).not.toHaveBeenCalled();
       fireEvent.press(screen.getByText('去设置'));
-      expect(openSettings).toHaveBeenCalledTimes(1);
+      await waitFor(() => expect(openSettings).toHaveBeenCalledTimes(1));
       await waitFor(() => expect(screen.queryByText(message)).toBeNull());
       expect(currentRoute()?.name).toBe('IdCard');
     },
@@ -102,7 +102,7 @@ describe('liveness', () => {
       expect(screen.getByText('存储相册/相机拍摄权限说明')).toBeTruthy();
       expect(token).not.toHaveBeenCalled();
       fireEvent.press(screen.getByRole('button', { name: '去设置' }));
-      expect(openSettings).toHaveBeenCalledTimes(1);
+      await waitFor(() => expect(openSettings).toHaveBeenCalledTimes(1));
 
       // Back from the settings with the camera allowed.
       pictures('granted');

@@ -60,7 +60,9 @@ export const settingsButton = '去设置';
 
 /** The system settings of this app; where there are none to open, the user is told where to go. */
 export function openSystemSettings(): void {
-  Linking.openSettings().catch(() => Toast.show('请前往系统设置开启相机权限'));
+  Promise.resolve()
+    .then(() => Linking.openSettings())
+    .catch(() => Toast.show('请前往系统设置开启相机权限'));
 }
 
 /** On a press: the permission's explanation in a dialog, with the way to the settings. */
