@@ -32,10 +32,13 @@ focusManager.setEventListener((setFocused) => {
   return () => subscription.remove();
 });
 
-// The library starts online; our watch says when the device has no connection.
+// The library starts online; our watch says when the device has no connection. The library
+// starts a listener as soon as it is given one; it is let go at once, so the watch runs only
+// while a cache is mounted (the library starts it again for the cache's own subscription).
 onlineManager.setEventListener((setOnline) =>
   connectivity.subscribe((offline) => setOnline(!offline)),
 );
+onlineManager.subscribe(() => {})();
 
 /**
  * A new cache. Queries set their own `retry` (a load whose failure a screen tells is never
