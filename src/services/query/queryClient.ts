@@ -32,13 +32,14 @@ focusManager.setEventListener((setFocused) => {
   return () => subscription.remove();
 });
 
-// The library starts online; our watch says when the device has no connection. The library
-// starts a listener as soon as it is given one; it is let go at once, so the watch runs only
-// while a cache is mounted (the library starts it again for the cache's own subscription).
+// The library starts online; our watch says when the device has no connection. The watch runs
+// while a cache is mounted (the library asks again when its first listener comes), not from the
+// moment this module loads.
 onlineManager.setEventListener((setOnline) =>
-  connectivity.subscribe((offline) => setOnline(!offline)),
+  onlineManager.hasListeners()
+    ? connectivity.subscribe((offline) => setOnline(!offline))
+    : undefined,
 );
-onlineManager.subscribe(() => {})();
 
 /**
  * A new cache. Queries set their own `retry` (a load whose failure a screen tells is never
