@@ -5,6 +5,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { localApi } from '../../../businessComponents/testing/localApi';
 import { malformedAnswerMessage } from '../../../services/http/httpClient';
+import { networkInfo } from '../../../services/network/network';
 import { currentRoute, openScreen, renderApp } from '../../../navigation/testing/renderApp';
 import { sign } from '../idCard/store';
 import { bizParamOf } from '../testing/bizParam';
@@ -157,6 +158,21 @@ describe('the ID card whose apply info could not be read', () => {
     fireEvent.press(screen.getByRole('button', { name: '重新加载' }));
     expect(await screen.findByDisplayValue('李明华')).toBeTruthy();
     expect(screen.queryByText(/^认证信息加载失败：/)).toBeNull();
+    expect(requested(INFO)).toBe(2);
+  });
+
+  test('a first load that never reached the server loads again when the network returns', async () => {
+    localApi.answers(INFO, [
+      { drop: true },
+      { body: envelope({ bizParam: bizParamOf({ realName: '李明华', cardId: '1101' }) }) },
+    ]);
+    await renderApp();
+    openScreen('Apply', 'IdCard');
+    expect(await screen.findByText(/^认证信息加载失败：/)).toBeTruthy();
+    const watchers = jest.mocked(networkInfo.watch).mock.calls.map(([listener]) => listener);
+    act(() => watchers.forEach((listener) => listener(true)));
+    act(() => watchers.forEach((listener) => listener(false)));
+    expect(await screen.findByDisplayValue('李明华')).toBeTruthy();
     expect(requested(INFO)).toBe(2);
   });
 });
