@@ -292,11 +292,13 @@ describe('ID card', () => {
 
   test('the leave alert: "暂时退出" goes home, "没有身份证照片" opens the guide', async () => {
     await openIdCard();
-    // The alert leaves when its closing animation ends, also under the guide's page.
+    // The alert leaves when its closing animation ends, also under the guide's page. (While it
+    // is still there, each try says so in a word rather than printing the whole alert.)
     const alertGone = () =>
-      waitFor(() =>
-        expect(screen.queryByText('身份证不在身边？', { includeHiddenElements: true })).toBeNull(),
-      );
+      waitFor(() => {
+        const alert = screen.queryByText('身份证不在身边？', { includeHiddenElements: true });
+        expect(alert === null ? null : '离开提示仍在').toBeNull();
+      });
     fireEvent.press(screen.getByRole('button', { name: '返回' }));
     fireEvent.press(await screen.findByText('没有身份证照片'));
     await waitFor(() => expect(route()?.name).toBe('WebView'));
