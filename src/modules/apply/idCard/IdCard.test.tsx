@@ -69,12 +69,17 @@ async function openIdCard(record: BizParam = biz()) {
   });
 }
 
-/** Taps a side, picks a source and waits for the sheet's one-second pause. */
+/**
+ * Taps a side, picks a source and lets the sheet's one-second pause pass on the fake clock, which
+ * the rest of the test keeps.
+ */
 async function choose(side: RegExp, source: '打开相册' | '打开相机') {
+  // The date stays real: a test reads the time a name was given.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'Date'] });
   fireEvent.press(screen.getByRole('button', { name: side }));
   fireEvent.press(await screen.findByText(source));
   await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 1100));
+    jest.advanceTimersByTime(1100);
   });
 }
 
@@ -92,6 +97,7 @@ beforeEach(() => {
 });
 afterEach(async () => {
   jest.mocked(permissions.check).mockImplementation(async () => 'granted');
+  jest.useRealTimers();
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
   });
@@ -280,15 +286,23 @@ describe('ID card', () => {
     living.mockResolvedValue({ kind: 'code', code: 1000, msg: '很抱歉，您的资质暂不符合申请条件' });
     await openIdCard(known);
     fireEvent.press(screen.getByRole('checkbox'));
-    fireEvent.press(screen.getByRole('button', { name: '提交' }));
-    expect(await screen.findByText('很抱歉，您的资质暂不符合申请条件')).toBeTruthy();
-    expect(route()?.name).toBe('IdCard');
-    expect(mask()).toBeNull();
-    await waitFor(() => expect(route()?.name).toBe('Home'), { timeout: 5000 });
-    expect(screen.queryByText('很抱歉，您的资质暂不符合申请条件')).toBeNull();
-    expect(navigationRef.getRootState()?.routes).toHaveLength(1);
-    await tabsSettled();
-  }, 10000);
+    // The toast's time on screen passes on the fake clock.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    try {
+      fireEvent.press(screen.getByRole('button', { name: '提交' }));
+      expect(await screen.findByText('很抱歉，您的资质暂不符合申请条件')).toBeTruthy();
+      expect(route()?.name).toBe('IdCard');
+      expect(mask()).toBeNull();
+      await waitFor(() => expect(route()?.name).toBe('Home'), { timeout: 5000 });
+      expect(screen.queryByText('很抱歉，您的资质暂不符合申请条件')).toBeNull();
+      expect(navigationRef.getRootState()?.routes).toHaveLength(1);
+      await act(async () => {
+        jest.advanceTimersByTime(100); // the tabs drawn anew settle
+      });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 
   test('the leave alert: "暂时退出" goes home, "没有身份证照片" opens the guide', async () => {
     await openIdCard();
