@@ -1,6 +1,7 @@
 // Screen tests draw the whole app (root stack, tabs, overlays) the way it starts for a returning
 // user, so a screen is reached and left by real navigation.
 import { NavigationContainer } from '@react-navigation/native';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, render, waitFor } from '@testing-library/react-native';
 import { QueryClientProvider } from '@tanstack/react-query';
 
