@@ -3,7 +3,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, render, waitFor } from '@testing-library/react-native';
-import { QueryClientProvider } from '@tanstack/react-query';
 
 import { navigationName, storageKey } from '../../constants';
 import { queryClient } from '../../services/query/queryClient';

@@ -32,13 +32,9 @@ focusManager.setEventListener((setFocused) => {
   return () => subscription.remove();
 });
 
-// The library starts online; our watch says when the device has no connection. The watch runs
-// while a cache is mounted (the library asks again when its first listener comes), not from the
-// moment this module loads.
+// The library starts online; our watch says when the device has no connection.
 onlineManager.setEventListener((setOnline) =>
-  onlineManager.hasListeners()
-    ? connectivity.subscribe((offline) => setOnline(!offline))
-    : undefined,
+  connectivity.subscribe((offline) => setOnline(!offline)),
 );
 
 /**

@@ -33,6 +33,9 @@ const pause = (ms: number) =>
     await new Promise((resolve) => setTimeout(resolve, ms));
   });
 
+// The connectivity watch the record cache started when it was loaded, before any test.
+const startedWatches = jest.mocked(networkInfo.watch).mock.calls.map(([listener]) => listener);
+
 const FLOW = '/qlm/app/apply/flowStatus';
 const INFO = '/qlm/app/apply/info';
 const OCR_CONFIRM = '/qlm/app/apply/livingConfirm/ocrConfirm';
@@ -169,7 +172,10 @@ describe('the ID card whose apply info could not be read', () => {
     await renderApp();
     openScreen('Apply', 'IdCard');
     expect(await screen.findByText(/^认证信息加载失败：/)).toBeTruthy();
-    const watchers = jest.mocked(networkInfo.watch).mock.calls.map(([listener]) => listener);
+    const watchers = [
+      ...startedWatches,
+      ...jest.mocked(networkInfo.watch).mock.calls.map(([listener]) => listener),
+    ];
     act(() => watchers.forEach((listener) => listener(true)));
     act(() => watchers.forEach((listener) => listener(false)));
     expect(await screen.findByDisplayValue('李明华')).toBeTruthy();
