@@ -29,7 +29,7 @@ const info = jest.mocked(getApplyInfo);
 const living = jest.mocked(getLivingConfirm);
 const token = jest.mocked(getFaceToken);
 const verdict = jest.mocked(getFaceResult);
-jest.mocked(getProductDetail).mockResolvedValue({ ok: false, msg: '' });
+jest.mocked(getProductDetail).mockResolvedValue({ kind: 'failed', msg: '' });
 beforeEach(() => token.mockResolvedValue({ kind: 'failed', msg: '网络异常，请检查网络连接' }));
 const ok = <T,>(data: T): Answer<T> => ({ kind: 'ok', data, msg: '' });
 
