@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationName } from '../../constants';
-import { navigate, navigationRef } from '../../navigation/navigationRef';
-import { currentRoute, renderApp } from '../../navigation/testing/renderApp';
+import { navigationRef } from '../../navigation/navigationRef';
+import { currentRoute, navigateTo, renderApp } from '../../navigation/testing/renderApp';
 import { memoryStore } from '../../services/storage/memoryStorage';
 import { permissions } from '../../services/permissions/permissions';
 import {
@@ -56,7 +56,7 @@ const route = currentRoute;
  */
 async function openProductScreen(screenName: string, params?: object) {
   await act(async () => {
-    navigate(navigationName.product.stack, { screen: screenName, params });
+    navigateTo(navigationName.product.stack, screenName, params);
   });
 }
 

@@ -15,8 +15,7 @@ import { colors, commonStyles, fonts, sizes } from '../../../ui-kit/theme';
 import { ComfrimApply as store } from './confirmStore';
 import { ProtocolPopup } from './ProtocolPopup';
 import { handleFormFieldBlur, handleFormFieldChange, useComfrimApply } from './useComfrimApply';
-
-type Navigation = { setOptions: (options: object) => void };
+import type { ApplyScreenProps } from '../../../constants/navigationTypes';
 
 const AmountBlock = observer(function AmountBlock() {
   const error = store.formError.preMoney;
@@ -111,7 +110,7 @@ const SubmitButton = observer(function SubmitButton({ onPress }: { onPress: () =
 
 /** The confirm step of the apply flow (route "ComfrimApply"). */
 export function ComfrimApply() {
-  const navigation = useNavigation() as unknown as Navigation;
+  const navigation = useNavigation<ApplyScreenProps<'ComfrimApply'>['navigation']>();
   const {
     loadFailure,
     handleLoadRetry,

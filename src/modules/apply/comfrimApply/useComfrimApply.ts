@@ -187,7 +187,7 @@ export function useComfrimApply() {
     }
   };
 
-  const handleSubmit = async () => {
+  const handleSubmit = async (): Promise<boolean | void> => {
     // On a phone a press on "提交" does not leave the amount field: its rules run here again.
     handleFormFieldBlur(store.form.preMoney);
     // A refused press answers false: the next one is not held back by the press guard.

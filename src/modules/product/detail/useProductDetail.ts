@@ -23,17 +23,14 @@ import { HeaderBackButton, navigationName, options } from '../../../constants';
 import { isLoginExpired, type Answer } from '../../../services/answer/answer';
 import { storage } from '../../../services/storage';
 import { Toast } from '../../../ui-kit';
+import type { ProductScreenProps } from '../../../constants/navigationTypes';
 import { lenderContractsAddress, showApplyResult } from '../../apply';
 import { getProductDetail, submitProduct, type ContractItem } from '../api';
 import { CAPITAL_ID_KEY } from '../capitalId';
 import { loanAmountMessage, readLoanAmount } from './loanAmount';
 
 type Params = { capitalId?: unknown };
-export type DetailNavigation = {
-  navigate: (name: string, params?: object) => void;
-  goBack: () => void;
-  setOptions: (options: object) => void;
-};
+export type DetailNavigation = ProductScreenProps<'Detail'>['navigation'];
 
 const initialChoice = { loanAmt: '12000', loanPeriods: '12', loanUsage: '02' };
 
@@ -49,7 +46,7 @@ const offers = (table: readonly { value: unknown }[], value: unknown) =>
 const productKey = (capitalId: string) => ['product', 'detail', capitalId] as const;
 
 export function useProductDetail() {
-  const navigation = useNavigation() as unknown as DetailNavigation;
+  const navigation = useNavigation<DetailNavigation>();
   const raw = (useRoute().params as Params | undefined)?.capitalId;
   const capitalId = typeof raw === 'string' || typeof raw === 'number' ? String(raw) : '';
   const insets = useSafeAreaInsets();
