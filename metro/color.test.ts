@@ -1,7 +1,23 @@
 // The bundles' stand-in for `color` answers React Navigation's questions as the library does.
-import Library from 'color';
+/** The calls React Navigation makes (the package brings no types of its own). */
+type Colour = {
+  isLight(): boolean;
+  isDark(): boolean;
+  alpha(): number;
+  alpha(value: number): Colour;
+  rgb(): Colour;
+  fade(ratio: number): Colour;
+  darken(ratio: number): Colour;
+  lighten(ratio: number): Colour;
+  mix(other: Colour, weight?: number): Colour;
+  hex(): string;
+  string(): string;
+  object(): { r: number; g: number; b: number; alpha?: number };
+};
+type Make = (input: string) => Colour;
 
-const StandIn = require('./color') as typeof Library;
+const Library = require('color') as Make;
+const StandIn = require('./color') as Make;
 
 // The theme's colours and React Navigation's own defaults.
 const colours = [
@@ -40,12 +56,12 @@ describe.each(colours)('%s', (colour) => {
   });
 
   test.each([
-    ['alpha(0.1)', (C: typeof Library) => C(colour).alpha(0.1).string()],
-    ['alpha(0.12).rgb()', (C: typeof Library) => C(colour).alpha(0.12).rgb().string()],
-    ['fade(0.85)', (C: typeof Library) => C(colour).fade(0.85).string()],
-    ['darken(0.71)', (C: typeof Library) => C(colour).darken(0.71).string()],
-    ['lighten(0.2)', (C: typeof Library) => C(colour).lighten(0.2).string()],
-    ['mix(card, 0.5)', (C: typeof Library) => C(colour).mix(C('rgb(255, 255, 255)'), 0.5).string()],
+    ['alpha(0.1)', (C: Make) => C(colour).alpha(0.1).string()],
+    ['alpha(0.12).rgb()', (C: Make) => C(colour).alpha(0.12).rgb().string()],
+    ['fade(0.85)', (C: Make) => C(colour).fade(0.85).string()],
+    ['darken(0.71)', (C: Make) => C(colour).darken(0.71).string()],
+    ['lighten(0.2)', (C: Make) => C(colour).lighten(0.2).string()],
+    ['mix(card, 0.5)', (C: Make) => C(colour).mix(C('rgb(255, 255, 255)'), 0.5).string()],
   ])('%s', (_name, call) => {
     near(channels(call(StandIn)), channels(call(Library)));
   });
