@@ -391,6 +391,7 @@ for (const [label, flowStatus] of [
       ]);
       await press(page, '立即申请额度');
       await waitForText(page, '服务器返回数据异常，请稍后重试');
+      await checkA11y(page, `login, overExposure ${label}`);
       assert.match(page.url(), /\/login$/);
       assert.equal((await apiRequests('/qlm/app/apply/info')).length, 0);
     },
