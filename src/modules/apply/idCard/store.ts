@@ -12,20 +12,23 @@ export type SignForm = {
 
 export type SignError = { name: string; cardId: string };
 
+const initialForm = (): SignForm => ({
+  frontImgUrl: '',
+  backImgUrl: '',
+  frontUrl: '',
+  backUrl: '',
+  name: '',
+  cardId: '',
+  terms: false,
+});
+
 /**
- * The ID-card form: one instance for the whole run of the app, never reset, so an earlier visit's
- * values (the ticked protocol box among them) stay until they are overwritten.
+ * The ID-card form: one instance for the whole run of the app, so an earlier visit's values (the
+ * ticked protocol box among them) stay until they are overwritten, or until `reset` clears them
+ * with the login they belong to.
  */
 export class Sign {
-  form: SignForm = {
-    frontImgUrl: '',
-    backImgUrl: '',
-    frontUrl: '',
-    backUrl: '',
-    name: '',
-    cardId: '',
-    terms: false,
-  };
+  form: SignForm = initialForm();
 
   formError: SignError = { name: '', cardId: '' };
 
@@ -44,6 +47,12 @@ export class Sign {
 
   setFormFieldError(name: keyof SignError, message: string): void {
     this.formError[name] = message;
+  }
+
+  /** Back to the empty form: no photo, no identity, the box unticked. */
+  reset(): void {
+    this.form = initialForm();
+    this.formError = { name: '', cardId: '' };
   }
 }
 
