@@ -178,11 +178,7 @@ describe('the structure', () => {
       edges.get(feature)?.forEach((next) => walk(next, [...trail, feature]));
     };
     [...edges.keys()].forEach((feature) => walk(feature, []));
-    // The credit flow's verification screens still lead back to the product detail, whose stack
-    // shows those same screens: this one cycle goes when the verification flow is handed to both
-    // stacks. Written out in full, so that the check fails once it is gone and the line with it.
-    const stillBeingUntied = ['apply → product → apply'];
-    expect([...new Set(cycles)]).toEqual(stillBeingUntied);
+    expect([...new Set(cycles)]).toEqual([]);
   });
 
   test('services/ imports no kit and no business component', () => {
