@@ -48,6 +48,7 @@ const CAPTCHA_WANTED = 1001;
 const CAPTCHA_WRONG = 1002;
 const SEND_FAILED = '获取验证码失败';
 const LOGIN_FAILED = '登录失败，请稍后重试';
+const LOGIN_NOT_KEPT = '登录信息保存失败，请重新登录';
 
 type Field = {
   name: LoginErrorName;
@@ -308,11 +309,16 @@ export function Login() {
       return true;
     }
     // Started in this order; the next screen reads the login, so it is in place before moving on.
-    await Promise.all([
+    // A login the device could not keep is told; nothing of it stays (no half login).
+    const kept = await Promise.all([
       storage.setItem(storageKey.phone, mobile),
       recordConsent(),
       saveLogin(login),
-    ]);
+    ]).then(() => true, () => false);
+    if (!kept) {
+      Toast.show(LOGIN_NOT_KEPT);
+      return true;
+    }
     if (login.newUser) setNewUserVisible(true);
     else resetToTabs();
     return true;

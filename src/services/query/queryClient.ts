@@ -4,6 +4,7 @@
 import { focusManager, onlineManager, QueryClient } from '@tanstack/react-query';
 import { AppState } from 'react-native';
 
+import { holdForLogin } from '../loginHolders';
 import { connectivity } from '../network/connectivity';
 
 /** How long the app must have been in the background before a record reloads. */
@@ -53,3 +54,6 @@ export function createQueryClient(): QueryClient {
 
 /** The cache of the running app. */
 export const queryClient = createQueryClient();
+
+// Every server record shown belongs to the user of the login.
+holdForLogin('queryCache', () => queryClient.clear());

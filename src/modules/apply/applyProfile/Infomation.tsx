@@ -89,6 +89,7 @@ export function Infomation() {
 
   const signUpSubmit = async (body: Record<string, unknown>, mode: 1 | 2) => {
     if (sending.current) return;
+    if (!(await draft.owned())) return;
     sending.current = true;
     Loading.show();
     try {

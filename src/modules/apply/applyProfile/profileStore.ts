@@ -2,6 +2,7 @@
 // (`ApplyProfile`), the personal information editor another; both share the fields and checks.
 import { makeAutoObservable, toJS } from 'mobx';
 
+import { holdForLogin } from '../../../services/loginHolders';
 import { Loading } from '../../../ui-kit';
 import { getApplyInfo } from '../api';
 import { readBaseVO, type BaseVO, type ProfileValue } from './api';
@@ -155,3 +156,5 @@ export class ProfileFormStore {
 
 /** The profile form of the apply step, one for the whole run of the app. */
 export const ApplyProfile = new ProfileFormStore(applyProfileInitialForm, 'replace');
+
+holdForLogin('applyProfileForm', () => ApplyProfile.resetForm());

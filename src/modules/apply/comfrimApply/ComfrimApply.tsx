@@ -252,6 +252,7 @@ export function ComfrimApply() {
 
   const handleConfirm = async () => {
     if (confirming.current) return;
+    if (!(await draft.owned())) return;
     confirming.current = true;
     try {
       const device = await getDeviceDetails();

@@ -316,6 +316,7 @@ export const IdCard = observer(function IdCard({
       Toast.show('请您阅读并同意协议');
       return false;
     }
+    if (!(await draft.owned())) return false;
     void draft.remove();
     if (variant === 'product') {
       navigate(navigationName.product.stack, { screen: navigationName.product.faceApplyLive });

@@ -191,6 +191,7 @@ export function ProductDetail() {
       return;
     }
     if (submitting.current) return;
+    if (!(await draft.owned())) return;
     submitting.current = true;
     Loading.show();
     const outcome = await submitProduct({ capitalId, loanAmt: amount, loanPeriods, loanUsage });

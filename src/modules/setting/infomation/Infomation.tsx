@@ -72,6 +72,7 @@ export function Infomation() {
       return;
     }
     if (saving.current) return;
+    if (!(await draft.owned())) return;
     saving.current = true;
     Loading.show();
     try {
