@@ -2,6 +2,8 @@ import { storageKey } from '../constants/storage';
 import { clearLoginHolders, loginGeneration, type LoginEnd } from './loginHolders';
 import { secureStore } from './secureStore/secureStore';
 import { storage } from './storage';
+// What the web view's pages kept goes with the login, also when no page was opened in this run.
+import './webViewData/webViewData';
 
 // The one place that reads and writes the login. The token and USER (without its token; it holds
 // the real name and ID number once verified) live in the secure store: on the web development

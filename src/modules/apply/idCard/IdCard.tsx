@@ -229,7 +229,11 @@ export const IdCard = observer(function IdCard({
         name: uploadName(source, image),
         type: image.mime,
       };
-      await handleUploadImage(imagePicker.uploadForm(image, part));
+      try {
+        await handleUploadImage(imagePicker.uploadForm(image, part));
+      } finally {
+        imagePicker.discard(image);
+      }
     },
     [handleUploadImage],
   );
@@ -410,7 +414,12 @@ export const IdCard = observer(function IdCard({
       >
         <View style={styles.picture}>
           {uri ? (
-            <RemoteImage uri={uri} headers={imageHeaders} style={StyleSheet.absoluteFill} />
+            <RemoteImage
+              uri={uri}
+              headers={imageHeaders}
+              cachePolicy="memory"
+              style={StyleSheet.absoluteFill}
+            />
           ) : (
             <Sample width="100%" height="100%" style={StyleSheet.absoluteFill} />
           )}
