@@ -36,6 +36,8 @@ async function moveUserRecord(): Promise<void> {
     const record = withoutToken(plain);
     await secureStore.setItem(storageKey.user, record);
     if ((await secureStore.getItem(storageKey.user)) !== record) {
+      // What was kept is not the record: it goes, so the next try writes it afresh.
+      await secureStore.removeItem(storageKey.user).catch(() => undefined);
       throw new Error('USER did not read back from the secure store');
     }
   }
