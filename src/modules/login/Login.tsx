@@ -314,7 +314,10 @@ export function Login() {
       storage.setItem(storageKey.phone, mobile),
       recordConsent(),
       saveLogin(login),
-    ]).then(() => true, () => false);
+    ]).then(
+      () => true,
+      () => false,
+    );
     if (!kept) {
       Toast.show(LOGIN_NOT_KEPT);
       return true;

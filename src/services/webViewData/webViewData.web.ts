@@ -4,8 +4,9 @@ import { holdForLogin } from '../loginHolders';
 import type { WebViewData } from './webViewData.types';
 
 // On the web the H5 pages are shown in a frame of the app's own origin, so what they keep is in
-// the app's own browser storage: their cookies (those script can reach), the session storage
-// (the app keeps nothing there) and every local-storage entry that is not one of the app's own.
+// the app's own browser storage: their cookies (those script can reach) and every local-storage
+// entry that is not one of the app's own go. The session storage is the tab's own and ends with
+// it; the H5 pages keep nothing there.
 const appKeys = new Set<string>([...Object.values(storageKey), 'capitalId', 'popup']);
 const isAppKey = (key: string) => appKeys.has(key) || key.startsWith('QLM_');
 
@@ -32,17 +33,12 @@ function clearCookies() {
 
 function clearPageStorage() {
   try {
-    window.sessionStorage.clear();
-  } catch {
-    // Storage switched off in this browser: nothing kept there.
-  }
-  try {
     const keys = Array.from({ length: window.localStorage.length }, (_, index) =>
       window.localStorage.key(index),
     );
     for (const key of keys) if (key !== null && !isAppKey(key)) window.localStorage.removeItem(key);
   } catch {
-    // As above.
+    // Storage switched off in this browser: nothing kept there.
   }
 }
 
