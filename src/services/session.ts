@@ -213,7 +213,8 @@ export function clearLoginIfCurrent(
     try {
       await removeLogin(keepUser);
     } finally {
-      await clearHolders('expiry');
+      // A request sent without a login ends none (the login form's own request among them).
+      if (sentToken !== null) await clearHolders('expiry');
     }
     return true;
   });
