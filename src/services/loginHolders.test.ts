@@ -80,9 +80,10 @@ const holders: Record<string, Holder> = {
     fill: () => (pictureCachesCleared = 0),
     left: () => pictureCachesCleared < 2,
   },
-  // The picker's own crops are let go (their module's test shows which); here: it is asked.
-  pickerFiles: { fill: () => undefined, left: () => false },
 };
+
+// Registered as well, with nothing this test can look into: the picker's crops of this run.
+const unobserved = ['pickerFiles'];
 
 const ends: Record<LoginEnd, () => Promise<unknown>> = {
   logout: () => endSession('logout'),
@@ -101,7 +102,7 @@ beforeEach(() => {
 });
 
 test('every holder of what belongs to the borrower is registered with the login', () => {
-  expect(loginHolderNames().sort()).toEqual(Object.keys(holders).sort());
+  expect(loginHolderNames().sort()).toEqual([...Object.keys(holders), ...unobserved].sort());
 });
 
 const table = (Object.keys(ends) as LoginEnd[]).flatMap((end) =>
