@@ -15,7 +15,9 @@ import {
   pause,
   press,
   readLocalStorage,
+  scriptAnswers,
   setScenario,
+  showsText,
   waitForText,
 } from './helpers';
 
@@ -100,6 +102,43 @@ journey(
     for (const request of await apiRequests('/fp/app/user/center/tourist')) {
       assert.equal(request.headers.gps, '');
     }
+  },
+);
+
+journey(
+  'after logout the My page is the visitor’s at once, also while the visitor record fails',
+  async ({ page }) => {
+    await setScenario('userCenter', 'verified');
+    await asReturningUser(page);
+    await loginAs(page, '13912345678');
+    await openApp(page);
+    await page.getByRole('tab', { name: /我的/ }).click();
+    await page.waitForURL(/\/my$/);
+    await waitForText(page, 'Hi,张三');
+    await page
+      .getByRole('button', { name: /显示金额/ })
+      .filter({ visible: true })
+      .click();
+    await waitForText(page, '1268.50');
+    await button(page, '设置').click();
+    await page.waitForURL(/\/setting$/);
+
+    await scriptAnswers('/fp/app/user/center/tourist', [
+      { status: 502, body: '<html>Bad gateway</html>', contentType: 'text/html' },
+      { status: 502, body: '<html>Bad gateway</html>', contentType: 'text/html' },
+    ]);
+    await press(page, '退出登录');
+    await press(page, '确定');
+    await page.waitForURL(/\/my$/);
+    await waitForText(page, '登录/注册');
+    assert.ok(await showsText(page, '***'));
+    for (const text of ['Hi,张三', '已实名', '139****5678', '1268.50', '20000.00', '重新加载']) {
+      assert.ok(!(await showsText(page, text)), text);
+    }
+    while ((await apiRequests('/fp/app/user/center/tourist')).length === 0) await pause(100);
+    await pause(300);
+    assert.ok(await showsText(page, '登录/注册'));
+    assert.ok(!(await showsText(page, 'Hi,张三')));
   },
 );
 

@@ -1,7 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationName, storageKey } from '../constants';
+import { queryClient } from '../services/query/queryClient';
 import { memoryStore } from '../services/storage/memoryStorage';
 import { goBack, navigate, navigationRef } from './navigationRef';
 import { resetToTabs } from './resetToTabs';
@@ -88,19 +90,21 @@ describe('root stack', () => {
 describe('a screen opened by its address', () => {
   test('its back button leads to the home tab when nothing lies below it', async () => {
     render(
-      <NavigationContainer
-        ref={navigationRef}
-        initialState={{
-          routes: [
-            {
-              name: navigationName.setting.stack,
-              state: { routes: [{ name: navigationName.setting.infomation }] },
-            },
-          ],
-        }}
-      >
-        <RootNavigator />
-      </NavigationContainer>,
+      <QueryClientProvider client={queryClient}>
+        <NavigationContainer
+          ref={navigationRef}
+          initialState={{
+            routes: [
+              {
+                name: navigationName.setting.stack,
+                state: { routes: [{ name: navigationName.setting.infomation }] },
+              },
+            ],
+          }}
+        >
+          <RootNavigator />
+        </NavigationContainer>
+      </QueryClientProvider>,
     );
     await waitFor(() =>
       expect(navigationRef.getCurrentRoute()?.name).toBe(navigationName.setting.infomation),

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 
 import { draftKey, saveDraft } from '../businessComponents/formDraft/formDraft';
 import { handOverPageData, takePageData } from '../ui-kit/webView/pageData';
+import '../businessComponents/toolbar/focusedViewer';
 import '../ui-kit/image/RemoteImage';
 import { loginHolderNames, type LoginEnd } from './loginHolders';
 import { queryClient } from './query/queryClient';
@@ -82,8 +83,9 @@ const holders: Record<string, Holder> = {
   },
 };
 
-// Registered as well, with nothing this test can look into: the picker's crops of this run.
-const unobserved = ['pickerFiles'];
+// Registered as well, with nothing this test can look into: the picker's crops of this run, and
+// the focused screens' viewer (its own tests show the screens turning to the visitor).
+const unobserved = ['pickerFiles', 'focusedViewer'];
 
 const ends: Record<LoginEnd, () => Promise<unknown>> = {
   logout: () => endSession('logout'),

@@ -35,10 +35,16 @@ beforeEach(() => {
   jest.spyOn(httpRequest, 'get').mockResolvedValue(envelope(null) as never);
 });
 
+// The watch the record cache started when it was loaded, before any test.
+const startedWatches = jest.mocked(networkInfo.watch).mock.calls.map(([listener]) => listener);
+
 /** What the device tells the app's connectivity watch. */
 function deviceSays(nowOffline: boolean) {
   offline = nowOffline;
-  const listeners = jest.mocked(networkInfo.watch).mock.calls.map(([listener]) => listener);
+  const listeners = [
+    ...startedWatches,
+    ...jest.mocked(networkInfo.watch).mock.calls.map(([listener]) => listener),
+  ];
   act(() => listeners.forEach((listener) => listener(nowOffline)));
 }
 

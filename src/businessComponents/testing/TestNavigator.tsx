@@ -2,10 +2,12 @@
 // (so the first loses and regains focus) and a web view stand-in that shows its parameters.
 import { NavigationContainer, useNavigation, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { QueryClientProvider } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 
 import { navigationName } from '../../constants/navigationName';
 import { navigationRef } from '../../navigation/navigationRef';
+import { queryClient } from '../../services/query/queryClient';
 import { Text } from '../../ui-kit/text/Text';
 
 const Stack = createNativeStackNavigator();
@@ -39,15 +41,17 @@ function SettingStandIn() {
 
 export function TestNavigator({ screen }: { screen: () => ReactNode }) {
   return (
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator>
-        <Stack.Screen name="Under">{screen}</Stack.Screen>
-        <Stack.Screen name="Elsewhere" component={Elsewhere} />
-        <Stack.Screen name={navigationName.login} component={LoginStandIn} />
-        <Stack.Screen name={navigationName.setting.stack} component={SettingStandIn} />
-        <Stack.Screen name={navigationName.modal.stack} component={ModalStandIn} />
-      </Stack.Navigator>
-    </NavigationContainer>
+    <QueryClientProvider client={queryClient}>
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator>
+          <Stack.Screen name="Under">{screen}</Stack.Screen>
+          <Stack.Screen name="Elsewhere" component={Elsewhere} />
+          <Stack.Screen name={navigationName.login} component={LoginStandIn} />
+          <Stack.Screen name={navigationName.setting.stack} component={SettingStandIn} />
+          <Stack.Screen name={navigationName.modal.stack} component={ModalStandIn} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </QueryClientProvider>
   );
 }
 

@@ -29,6 +29,13 @@ export const localApi = {
   answers(path: string, list: Answer[]): void {
     answers.set(path, [...list]);
   },
+  /** Answers the oldest request held by `{ hold: true }` with this JSON body. */
+  release(body: unknown): void {
+    const res = held.shift();
+    if (!res) throw new Error('no request is held');
+    res.writeHead(200, { 'content-type': 'application/json' });
+    res.end(JSON.stringify(body));
+  },
   reset(): void {
     answers.clear();
     localApi.requests = [];

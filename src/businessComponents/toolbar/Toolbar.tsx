@@ -1,19 +1,18 @@
-import { useFocusEffect, useIsFocused } from '@react-navigation/native';
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { navigationName } from '../../constants/navigationName';
 import { H5_ENDPOINT } from '../../services/buildSettings';
 import { getCall } from '../../services/call';
-import { getToken } from '../../services/session';
 import { Alert } from '../../ui-kit/alert/Alert';
 import { CuService, Message, Setting } from '../../ui-kit/icons';
 import { Text } from '../../ui-kit/text/Text';
 import { colors, fonts } from '../../ui-kit/theme';
 import { openWebView, type Navigation } from '../openWebView';
-import { getMessageTotal, getServiceAddress } from './api';
 import { hotlineDisplay, hotlineNumber } from './hotline';
 import { HotlinePicture, OnlineServicePicture } from './pictures';
+import { useToolbarRecord } from './useToolbarRecord';
 
 export type ToolbarProps = {
   message?: boolean;
@@ -29,38 +28,14 @@ export function Toolbar({
   setting = false,
   navigation,
 }: ToolbarProps) {
-  const [token, setToken] = useState('');
-  const [count, setCount] = useState<number | null>(null);
+  const { loggedIn, count, serviceAddress } = useToolbarRecord();
   const [sheetVisible, setSheetVisible] = useState(false);
   // The sheet is a modal over the whole window: while a page opened from it (the online chat)
   // covers the screen, the sheet waits, and shows again when the user comes back.
   const focused = useIsFocused();
-  const [serviceAddress, setServiceAddress] = useState('');
-  // Answers of an earlier focus that arrive late are dropped.
-  const latest = useRef(0);
-
-  useFocusEffect(
-    useCallback(() => {
-      const run = ++latest.current;
-      void (async () => {
-        const stored = (await getToken()) ?? '';
-        if (run !== latest.current) return;
-        setToken(stored);
-        if (!stored) {
-          setServiceAddress('');
-          return;
-        }
-        const total = await getMessageTotal();
-        if (run !== latest.current) return;
-        if (total !== null) setCount(total);
-        const address = await getServiceAddress();
-        if (run === latest.current) setServiceAddress(address);
-      })();
-    }, []),
-  );
 
   const handleMessage = () => {
-    if (!token) {
+    if (!loggedIn) {
       navigation.navigate(navigationName.login);
       return;
     }
@@ -68,14 +43,14 @@ export function Toolbar({
   };
 
   const handleSetting = () => {
-    if (!token) {
+    if (!loggedIn) {
       navigation.navigate(navigationName.login);
       return;
     }
     navigation.navigate(navigationName.setting.stack, { screen: navigationName.setting.list });
   };
 
-  const badge = token && count ? (count > 99 ? '99+' : String(count)) : '';
+  const badge = loggedIn && count ? (count > 99 ? '99+' : String(count)) : '';
 
   return (
     <View style={styles.row}>

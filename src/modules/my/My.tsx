@@ -1,45 +1,33 @@
-import { useFocusEffect } from '@react-navigation/native';
-import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
-import type { ParamListBase } from '@react-navigation/native';
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useLayoutEffect } from 'react';
+import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BottomTip, Gaming, Toolbar, openWebView } from '../../businessComponents';
-import { useReloadWhenOnline } from '../../businessComponents/network/connectivityHooks';
-import { useForegroundRefresh } from '../../businessComponents/network/useForegroundRefresh';
-import { navigationName } from '../../constants/navigationName';
-import { getToken } from '../../services';
-import { H5_ENDPOINT } from '../../services/buildSettings';
-import { showRelogin as openRelogin } from '../../businessComponents/relogin/relogin';
 import { ActivityIndicator, Button, Gradient, RemoteImage, Swiper } from '../../ui-kit';
 import { LoadFailure } from '../../ui-kit/loadFailure/LoadFailure';
 import { Right } from '../../ui-kit/icons';
 import { Text } from '../../ui-kit/text/Text';
 import { colors, commonStyles, fonts, sizes } from '../../ui-kit/theme';
-import { getTouristInfo, getUserInfo, type Ad, type UserCenterRecord } from './api';
+import type { Ad } from './api';
 import { maskPhone, shownAmount } from './format';
 import { DashedDivider, DefaultAvatar, EyeClosed, EyeOpen, UserAvatar, Wallet } from './pictures';
+import { useMyScreen, type MyNavigation } from './useMyScreen';
 
-type Props = { navigation: BottomTabNavigationProp<ParamListBase> };
+type Props = { navigation: MyNavigation };
 
-/** 0 visitor, 1 logged in without real-name verification, 2 verified. */
-type UserState = 0 | 1 | 2;
-
-export const EYE_FLIP_MS = 1000;
-const useNativeDriver = Platform.OS !== 'web';
-
+/** The My tab: who is logged in, the repayment summary, the entries and the banners. */
 export function My({ navigation }: Props) {
-  const [userState, setUserState] = useState<UserState>(0);
-  const [record, setRecord] = useState<UserCenterRecord | null>(null);
-  const [amountsShown, setAmountsShown] = useState(false);
-  const [loading, setLoading] = useState(true);
-  // Why the first load failed, while there is no record to show: the page says so and offers to
-  // try again in place of an indicator that would never end.
-  const [failure, setFailure] = useState<string | null>(null);
-  const [eyeAngle] = useState(() => new Animated.Value(0));
-  // Only the answer of the latest load is kept, when a focus comes before the last one answered.
-  const latest = useRef(0);
-  const lastLoadFailed = useRef(false);
+  const {
+    record,
+    userState,
+    failure,
+    reload,
+    amountsShown,
+    eyeAngle,
+    handleEye,
+    handleLogin,
+    handleRepaymentClick,
+    handleWalletRecorkClick,
+  } = useMyScreen(navigation);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -54,72 +42,13 @@ export function My({ navigation }: Props) {
     });
   }, [navigation]);
 
-  const handleLogin = useCallback(() => navigation.navigate(navigationName.login), [navigation]);
-
-  const showRelogin = useCallback((msg: string) => openRelogin(msg, handleLogin), [handleLogin]);
-
-  const load = useCallback(() => {
-    const run = ++latest.current;
-    setFailure(null);
-    void (async () => {
-      const token = await getToken();
-      const answer = token ? await getUserInfo() : await getTouristInfo();
-      if (run !== latest.current) return;
-      // No code: the request itself failed (offline among others).
-      lastLoadFailed.current = !answer.ok && answer.code === undefined;
-      if (answer.ok) {
-        setRecord(answer.data);
-        setUserState(!token ? 0 : answer.data.realName !== '' ? 2 : 1);
-        setLoading(false);
-        return;
-      }
-      // A page already shown keeps what it has; only a page with nothing yet tells the failure.
-      setFailure(answer.msg);
-      if (token && answer.code === 401) {
-        showRelogin(answer.msg);
-        return;
-      }
-      console.warn('[My] user centre not loaded', answer.code, answer.msg);
-    })();
-  }, [showRelogin]);
-
-  useFocusEffect(load);
-  useReloadWhenOnline(() => lastLoadFailed.current, load);
-  useForegroundRefresh(load);
-
-  const whenLoggedIn = async (open: () => void) => {
-    if (await getToken()) open();
-    else handleLogin();
-  };
-
-  const handleRepaymentClick = () =>
-    whenLoggedIn(() => openWebView(navigation, `${H5_ENDPOINT}/repayment`, '我要还款'));
-
-  const handleWalletRecorkClick = () =>
-    whenLoggedIn(() => openWebView(navigation, `${H5_ENDPOINT}/loan`, '借款记录'));
-
-  const handleEye = () => {
-    if (userState === 0) {
-      handleLogin();
-      return;
-    }
-    const next = !amountsShown;
-    setAmountsShown(next);
-    Animated.timing(eyeAngle, {
-      toValue: next ? 1 : 0,
-      duration: EYE_FLIP_MS,
-      easing: Easing.inOut(Easing.ease),
-      useNativeDriver,
-    }).start();
-  };
-
-  if (loading || !record) {
+  if (!record) {
     return (
       <View style={styles.page}>
         {failure === null ? (
           <ActivityIndicator />
         ) : (
-          <LoadFailure message={failure} onRetry={load} />
+          <LoadFailure message={failure} onRetry={reload} />
         )}
       </View>
     );
@@ -213,7 +142,7 @@ export function My({ navigation }: Props) {
                 type="primary"
                 size="small"
                 title="我要还款"
-                onPress={handleRepaymentClick}
+                onPress={() => void handleRepaymentClick()}
                 customStyles={{ container: styles.repay, title: styles.repayTitle }}
               />
             </View>
@@ -230,7 +159,7 @@ export function My({ navigation }: Props) {
 
           <Pressable
             accessibilityRole="button"
-            onPress={handleWalletRecorkClick}
+            onPress={() => void handleWalletRecorkClick()}
             style={({ pressed }) => [styles.recordRow, pressed && styles.pressed]}
           >
             <Wallet />

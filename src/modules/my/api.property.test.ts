@@ -39,7 +39,7 @@ describe('My and settings answers on arbitrary data', () => {
           jest.spyOn(httpRequest, 'post').mockResolvedValueOnce(envelope);
           const outcome = await request();
           expect(wrongValues(outcome)).toEqual([]);
-          if (!outcome.ok) return expect(outcome.msg).not.toBe('');
+          if (outcome.kind !== 'ok') return expect(outcome.msg).not.toBe('');
           for (const value of [outcome.data.curMonthNonPayAmount, outcome.data.totalLoanAmount]) {
             expect(shownAmount(value)).not.toMatch(/undefined|null|NaN|Infinity|object/);
           }

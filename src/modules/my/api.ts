@@ -3,6 +3,7 @@
 import * as v from '../../services/shape';
 
 import { httpRequest } from '../../services';
+import { genericFailure, read, type Answer } from '../../services/answer/answer';
 
 /** Text fields: only text counts; anything else reads as empty. */
 const text = v.fallback(v.string(), '');
@@ -58,28 +59,14 @@ const recordSchema = v.object({
 export type UserCenterRecord = v.InferOutput<typeof recordSchema>;
 export type Ad = UserCenterRecord['activityRefer']['ads'][number];
 
-export type Outcome<T> = { ok: true; data: T } | { ok: false; code?: number; msg: string };
-
-const FAILED = '请求失败，请稍后重试';
-
-function messageOf(error: unknown): string {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message !== '' ? message : FAILED;
-}
-
-async function centre(path: string): Promise<Outcome<UserCenterRecord>> {
-  try {
-    const res = await httpRequest.post(path);
-    const msg = typeof res.msg === 'string' && res.msg !== '' ? res.msg : FAILED;
-    if (res.code !== 0) return { ok: false, code: res.code, msg };
-    const data = res.data;
-    if (data === null || typeof data !== 'object' || Array.isArray(data)) {
-      return { ok: false, msg };
-    }
-    return { ok: true, data: v.parse(recordSchema, data) };
-  } catch (error) {
-    return { ok: false, msg: messageOf(error) };
-  }
+async function centre(path: string): Promise<Answer<UserCenterRecord>> {
+  const answer = await read(() => httpRequest.post(path), v.unknown());
+  if (answer.kind !== 'ok') return answer;
+  // A page needs a record: any other data is a load that failed, told in the server's words.
+  const record = Array.isArray(answer.data) ? null : v.safeParse(recordSchema, answer.data);
+  return record?.success
+    ? { ...answer, data: record.output }
+    : { kind: 'failed', msg: answer.msg || genericFailure };
 }
 
 export const getUserInfo = () => centre('/fp/app/user/center');

@@ -1,9 +1,11 @@
 // Screen tests draw the whole app (root stack, tabs, overlays) the way it starts for a returning
 // user, so a screen is reached and left by real navigation.
 import { NavigationContainer } from '@react-navigation/native';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, render, waitFor } from '@testing-library/react-native';
 
 import { navigationName, storageKey } from '../../constants';
+import { queryClient } from '../../services/query/queryClient';
 import { memoryStore } from '../../services/storage/memoryStorage';
 import { OverlayHost } from '../../ui-kit';
 import { navigate, navigationRef } from '../navigationRef';
@@ -36,10 +38,12 @@ export async function tabsSettled(): Promise<void> {
 export async function renderApp(): Promise<void> {
   memoryStore.values.set(storageKey.finishGuideOrNull, 'present');
   render(
-    <NavigationContainer ref={navigationRef}>
-      <RootNavigator />
-      <OverlayHost />
-    </NavigationContainer>,
+    <QueryClientProvider client={queryClient}>
+      <NavigationContainer ref={navigationRef}>
+        <RootNavigator />
+        <OverlayHost />
+      </NavigationContainer>
+    </QueryClientProvider>,
   );
   await waitFor(() => expect(currentRoute()?.name).toBe(navigationName.home));
   await tabsSettled();

@@ -55,5 +55,10 @@ export function createQueryClient(): QueryClient {
 /** The cache of the running app. */
 export const queryClient = createQueryClient();
 
-// Every server record shown belongs to the user of the login.
-holdForLogin('queryCache', () => queryClient.clear());
+// Every server record belongs to the user of the login. An expired login is told by the answer of
+// a record's own request: the records on screen stay under the re-login dialog (their screens
+// read the viewer again at the next focus, under another key), the others go at once.
+holdForLogin('queryCache', (why) => {
+  if (why === 'expiry') queryClient.removeQueries({ type: 'inactive' });
+  else queryClient.clear();
+});

@@ -4,7 +4,7 @@ import { makeAutoObservable, toJS } from 'mobx';
 
 import { holdForLogin } from '../../../services/loginHolders';
 import { Loading } from '../../../ui-kit';
-import { getApplyInfo } from '../api';
+import { getApplyInfo, type ApplyInfo } from '../api';
 import { readBaseVO, type BaseVO, type ProfileValue } from './api';
 import { isProfileValid, settleTyped } from './fields';
 
@@ -116,6 +116,25 @@ export class ProfileFormStore {
     return form;
   }
 
+  /** Takes a loaded apply-info record into the form, as `loadMode` says. */
+  takeApplyInfo({ bizParam, baseVO: raw }: ApplyInfo) {
+    const baseVO = readBaseVO(raw);
+    if (this.loadMode === 'replace') {
+      if (baseVO) this.setForm(baseVO);
+      else console.warn('个人资料加载失败: 没有资料');
+      return;
+    }
+    const { monthIncome = '', ...rest }: BaseVO = baseVO ?? {};
+    this.setForm({
+      ...this.form,
+      ...rest,
+      monthIncome,
+      realName: bizParam.realName,
+      cardId: bizParam.cardId,
+      validDate: bizParam.validDate,
+    });
+  }
+
   /**
    * Loads the stored profile under the loading mask. A failure changes nothing and is logged; its
    * message is what the call resolves with (null once loaded, or when a reset came meanwhile),
@@ -131,22 +150,7 @@ export class ProfileFormStore {
         console.warn('个人资料加载失败:', answer.msg);
         return answer.msg;
       }
-      const { bizParam } = answer.data;
-      const baseVO = readBaseVO(answer.data.baseVO);
-      if (this.loadMode === 'replace') {
-        if (baseVO) this.setForm(baseVO);
-        else console.warn('个人资料加载失败: 没有资料');
-        return null;
-      }
-      const { monthIncome = '', ...rest }: BaseVO = baseVO ?? {};
-      this.setForm({
-        ...this.form,
-        ...rest,
-        monthIncome,
-        realName: bizParam.realName,
-        cardId: bizParam.cardId,
-        validDate: bizParam.validDate,
-      });
+      this.takeApplyInfo(answer.data);
       return null;
     } finally {
       Loading.hide();

@@ -1,21 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { goBack } from '../../../navigation/navigationRef';
-import { Button, Collapse, Input, Loading, Toast } from '../../../ui-kit';
+import { Button, Collapse, Input } from '../../../ui-kit';
 import { LoadFailure } from '../../../ui-kit/loadFailure/LoadFailure';
 import { colors, sizes } from '../../../ui-kit/theme';
-import {
-  asText,
-  industryLabel,
-  ProfileSections,
-  profileStyles,
-  submitProfile,
-  useProfileDraft,
-  validateAllFields,
-} from '../../apply';
+import { asText, ProfileSections, profileStyles } from '../../apply';
 import { InfomationStore as store } from './editorStore';
+import { useInfomationEditor } from './useInfomationEditor';
 
 const identityFields = [
   { name: 'realName', label: '姓名', placeholder: '请输入姓名' },
@@ -47,54 +38,16 @@ const IdentityGroup = observer(function IdentityGroup() {
 
 /** The personal information editor (route "Infomation" of "Setting"). */
 export function Infomation() {
-  const saving = useRef(false);
-  // Reset while the screen is created, so not one frame shows an earlier opening's values.
-  useState(() => store.resetForm());
-  // Why the profile could not be loaded: the editor then offers a reload instead of an empty form
-  // that would look loaded (and could be saved over the stored profile).
-  const [loadFailure, setLoadFailure] = useState<string | null>(null);
-  const draft = useProfileDraft('editor', store);
-  const startDraft = draft.start;
-  // The draft is laid over the server's copy once that copy has arrived.
-  const load = useCallback(() => {
-    void store.getUserInfo().then((failure) => {
-      setLoadFailure(failure);
-      if (failure === null) startDraft(() => store.snapshot());
-    });
-  }, [startDraft]);
-  useEffect(() => {
-    load();
-  }, [load]);
+  const { taken, failure, reload, handleSubmit } = useInfomationEditor();
 
-  const handleSubmit = async () => {
-    if (!store.isFormValid) {
-      if (validateAllFields(store)) Toast.show('请修正所有错误提示后再提交');
-      return;
-    }
-    if (saving.current) return;
-    if (!(await draft.owned())) return;
-    saving.current = true;
-    Loading.show();
-    try {
-      const form = store.snapshot();
-      const answer = await submitProfile({ ...form, industry: industryLabel(form.industryCode) });
-      if (answer.kind === 'ok') {
-        void draft.remove();
-        goBack();
-      } else Toast.show(answer.msg);
-    } finally {
-      saving.current = false;
-      Loading.hide();
-    }
-  };
-
-  if (loadFailure !== null) {
+  if (failure !== null) {
     return (
       <View style={styles.page}>
-        <LoadFailure message={loadFailure} onRetry={load} />
+        <LoadFailure message={failure} onRetry={reload} />
       </View>
     );
   }
+  if (!taken) return <View style={styles.page} />;
 
   return (
     <ScrollView
