@@ -2,8 +2,10 @@
 // 200 products against 20 (half in a further product group, half in "其他大额产品"). Prints its
 // lines; asserts nothing.
 import { act, render, screen } from '@testing-library/react-native';
+import { QueryClientProvider } from '@tanstack/react-query';
 
 import { httpRequest } from '../src/services';
+import { queryClient } from '../src/services/query/queryClient';
 import { OverlayHost } from '../src/ui-kit';
 import { Home } from '../src/modules/home';
 
@@ -67,15 +69,23 @@ async function drawHome(count: number): Promise<number> {
   jest
     .spyOn(httpRequest, 'get')
     .mockImplementation((async () => ({ code: 0, msg: '', data: { upgrade: false } })) as never);
+  // Each drawing starts without a record in the cache, as the first showing of the page does.
+  queryClient.clear();
   const start = process.hrtime.bigint();
   const view = render(
-    <OverlayHost>
-      <Home />
-    </OverlayHost>,
+    <QueryClientProvider client={queryClient}>
+      <OverlayHost>
+        <Home />
+      </OverlayHost>
+    </QueryClientProvider>,
   );
-  await act(async () => {
-    for (let i = 0; i < 10; i += 1) await Promise.resolve();
-  });
+  // The cache tells the page on a 0 ms timer: wait in turns of one until the cards are drawn.
+  for (let turn = 0; turn < 1000 && screen.queryAllByText('产品3').length === 0; turn += 1) {
+    await act(async () => {
+      for (let i = 0; i < 10; i += 1) await Promise.resolve();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  }
   screen.getAllByText('产品3');
   const ms = Number(process.hrtime.bigint() - start) / 1e6;
   view.unmount();

@@ -11,12 +11,13 @@ import {
   journey,
   loginAs,
   origin,
+  passPressGuard,
   press,
   scriptAnswers,
   setScenario,
   showsText,
-  waitForText,
   visibleButton,
+  waitForText,
 } from './helpers';
 
 /** A logged-in returning user opens the app straight at `path`. */
@@ -50,7 +51,7 @@ journey(
     await amount.pressSequentially('1000.00');
     assert.equal(await amount.inputValue(), '1000.');
     // The button's 3 s guard began with the refused press.
-    await new Promise((resolve) => setTimeout(resolve, 3100));
+    await passPressGuard(page);
     await visibleButton(page, '提交').click();
     await waitForText(page, '资料提交成功，平台将尽快审核 请留意电话或短信通知');
     const [confirm] = await apiRequests('/qlm/app/apply/confirm');

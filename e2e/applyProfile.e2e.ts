@@ -10,17 +10,18 @@ import {
   journey,
   loginAs,
   origin,
-  pause,
+  passPressGuard,
   press,
   setScenario,
   settle,
+  untilSteady,
   visibleText,
   waitForText,
+  waitForTextGone,
 } from './helpers';
 
 const ROW = 50;
 // The kit's buttons take presses within 3 s as one.
-const BUTTON_GUARD_MS = 3100;
 
 /** Opens the select row `nth` labelled `label`, turns its wheel to `option` and confirms. */
 // Each kind of sheet goes through the accessibility gate once, while it is open.
@@ -28,9 +29,8 @@ const checkedSheets = new Set<string>();
 
 async function pick(page: Page, label: string, option?: string, nth = 0) {
   await visibleText(page, label).nth(nth).click();
-  await waitForText(page, '确定');
   // The sheet slides in and sets its wheel to the held value first.
-  await pause(500);
+  await untilSteady(await waitForText(page, '确定'));
   if (!checkedSheets.has(label)) {
     checkedSheets.add(label);
     await checkA11y(page, `picker sheet "${label}"`);
@@ -46,10 +46,15 @@ async function pick(page: Page, label: string, option?: string, nth = 0) {
       const rowElement = element.parentElement as HTMLElement;
       if (wheel) wheel.scrollTop = rowElement.offsetTop - row * 2;
     }, ROW);
-    await pause(500);
+    // The wheel takes the row it comes to rest on.
+    await page
+      .locator(`[role="slider"][aria-valuetext="${option}"]`)
+      .filter({ visible: true })
+      .first()
+      .waitFor();
   }
   await press(page, '确定');
-  await pause(400);
+  await waitForTextGone(page, '确定');
 }
 
 async function fill(page: Page, placeholder: string, text: string, nth = 0) {
@@ -109,7 +114,7 @@ journey(
     assert.equal(await visibleText(page, /不能为空|重复|请输入正确/).count(), 0);
     await page.screenshot({ path: 'test-results/profile-filled.png', fullPage: true });
 
-    await pause(BUTTON_GUARD_MS);
+    await passPressGuard(page);
     await press(page, '提交');
     await waitForText(page, '智能匹配低息资金方，放款成功率高');
     const [submit] = (await apiRequests('/qlm/app/apply/submit')).map((r) => r.body) as Record<
@@ -190,14 +195,14 @@ for (const viewport of [
       await checkA11y(page, 'contracts popup');
       await page.screenshot({ path: `test-results/confirm-popup-${viewport.width}.png` });
       await page.getByRole('button', { name: '关闭' }).filter({ visible: true }).click();
-      await pause(500);
+      await waitForTextGone(page, '资方借款相关协议');
 
       await amount.fill('8000');
       await amount.blur();
       await waitForText(page, '请输入100的整数倍');
       await checkA11y(page, 'confirm step');
       await page.screenshot({ path: `test-results/confirm-${viewport.width}.png`, fullPage: true });
-      await pause(BUTTON_GUARD_MS);
+      await passPressGuard(page);
       await submit.click();
       await page.waitForURL((url) => url.pathname === '/apply/result');
       const [confirm] = (await apiRequests('/qlm/app/apply/confirm')).map((r) => r.body) as Record<

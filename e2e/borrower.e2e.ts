@@ -10,17 +10,23 @@ import { fillConfirm } from './confirm';
 import {
   apiRequests,
   asReturningUser,
+  atRest,
+  installClock,
   journey,
   loginAs,
   openApp,
   origin,
-  pause,
+  passPressGuard,
+  passTime,
   press,
   scriptAnswers,
   setScenario,
   smsCode,
   visibleButton,
   waitForText,
+  waitUntil,
+  watchForText,
+  wasEverShown,
   type LoggedIn,
 } from './helpers';
 import { uploadBothSides } from './photos';
@@ -29,9 +35,8 @@ const A = '13800001111';
 const B = '13800002222';
 const RESTORED = '已为您恢复上次填写的内容';
 const OWNER_CHANGED = '登录账号已变更，请返回首页重新填写';
-// Button ignores a second press within 3 s.
-const PRESS_GUARD_MS = 3100;
-const DRAFT_WRITTEN_MS = 900;
+// Drafts are written half a second after the last keystroke.
+const DRAFT_DEBOUNCE_MS = 500;
 
 /** Registers a number on the server, as an earlier visit of that borrower did. */
 async function registered(mobile: string): Promise<LoggedIn> {
@@ -122,11 +127,11 @@ journey(
     await page.waitForURL(/\/apply\/id-card/);
     await waitForText(page, '请确保证件边框完整、字体清晰、亮度均匀');
     // The card's own load has been answered (it fails) before anything is looked at.
-    for (let waited = 0; (await apiRequests('/qlm/app/apply/info')).length < 2; waited += 100) {
-      assert.ok(waited < 10_000, 'the ID card asks for the apply info');
-      await pause(100);
-    }
-    await pause(800);
+    await waitUntil(
+      async () => (await apiRequests('/qlm/app/apply/info')).length >= 2,
+      'the ID card to ask for the apply info',
+    );
+    await atRest(page);
 
     const held = await pageHolds(page);
     for (const photo of shownPhotos) {
@@ -155,6 +160,8 @@ journey(
   async ({ page, context }) => {
     await setScenario('apply', 'step2');
     await asReturningUser(page);
+    // The draft's half-second wait runs on the page's clock, so the journey can pass it.
+    await installClock(page);
     const a = await loginAs(page, A);
     // A's profile on the server, so the form opens filled and can be handed in.
     const saved = await fetch(`${origin}/api/qlm/app/apply/submit`, {
@@ -190,26 +197,25 @@ journey(
     // Back in the first tab A goes on typing A's contacts, then hands the form in.
     await contact.first().fill('赵敏');
     await contact.first().blur();
-    await pause(DRAFT_WRITTEN_MS);
+    await passTime(page, DRAFT_DEBOUNCE_MS + 100);
+    await atRest(page);
     const draft = await page.evaluate(() => window.localStorage.getItem('QLM_DRAFT_profile'));
     assert.ok(draft === null || !draft.includes('赵敏'), `A's contact kept as a draft: ${draft}`);
-    await pause(PRESS_GUARD_MS);
+    await passPressGuard(page);
     await visibleButton(page, '提交').click();
     await waitForText(page, OWNER_CHANGED);
-    await pause(500);
+    await atRest(page);
     const submits = await apiRequests('/qlm/app/apply/submit');
     const asB = submits.filter((request) => request.headers['x-user-token'] === bToken);
     assert.deepEqual(asB, [], 'no request of A’s form went out as B');
     assert.ok(!JSON.stringify(submits.slice(1)).includes('赵敏'));
 
     // B opens the profile: no draft of A is offered.
+    await watchForText(other, RESTORED);
     await other.goto(`${origin}/apply/profile`);
     await waitForText(other, '基本信息');
-    await pause(1500);
-    assert.equal(
-      await other.getByText(RESTORED, { exact: true }).filter({ visible: true }).count(),
-      0,
-    );
+    await atRest(other);
+    assert.equal(await wasEverShown(other, RESTORED), false);
     const values = await other.evaluate(() =>
       [...document.querySelectorAll('input')].map((input) => input.value),
     );
@@ -227,7 +233,7 @@ journey(
     await openApp(page);
     await press(page, '立即申请');
     await fillConfirm(page);
-    await pause(PRESS_GUARD_MS);
+    await passPressGuard(page);
     await visibleButton(page, '提交').click();
     await waitForText(page, '模拟活体检测');
     await press(page, '通过');
@@ -243,7 +249,7 @@ journey(
 
     await press(page, '立即申请');
     await fillConfirm(page);
-    await pause(PRESS_GUARD_MS);
+    await passPressGuard(page);
     await visibleButton(page, '提交').click();
     // B is asked for B's own liveness, not told that one has passed.
     await waitForText(page, '模拟活体检测');
@@ -251,7 +257,7 @@ journey(
     await waitForText(page, '身份验证成功');
     await page.waitForURL(/\/apply\/confirm/, { timeout: 10_000 });
     await fillConfirm(page);
-    await pause(PRESS_GUARD_MS);
+    await passPressGuard(page);
     await visibleButton(page, '提交').click();
     await waitForText(page, '资料提交成功，平台将尽快审核 请留意电话或短信通知');
 

@@ -8,11 +8,13 @@ import {
   journey,
   openApp,
   origin,
-  pause,
+  passPressGuard,
   press,
   readLocalStorage,
   restartApp,
+  settle,
   showsText,
+  untilSteady,
   visibleText,
   waitForText,
   waitForTextGone,
@@ -22,19 +24,11 @@ import {
 
 const TITLE = '欢迎使用Quelmora';
 // Button ignores a second press within 3 s.
-const PRESS_GUARD_MS = 3100;
 
 const guidePage = (page: Page, id: number) => page.getByLabel(`引导页${id}`, { exact: true });
-/** Waits until the card has finished bouncing in: its box stays put between two looks. */
+/** Waits until the card has finished bouncing in: its box stays put. */
 async function settled(dialog: Locator) {
-  let last = '';
-  for (let i = 0; i < 40; i += 1) {
-    const card = dialog.getByText(TITLE, { exact: true });
-    const now = JSON.stringify(await card.boundingBox());
-    if (now === last) return;
-    last = now;
-    await pause(100);
-  }
+  await untilSteady(dialog.getByText(TITLE, { exact: true }));
 }
 
 const consentWords = (page: Page) => visibleText(page, /^我已阅读并同意/).last();
@@ -82,12 +76,13 @@ journey('consent needs the tick; then the guide leads to the home tab', async ({
   await waitForText(page, TITLE);
 
   await press(page, '同意并继续');
-  await pause(500);
+  // Refused: the dialog shakes, and stays.
+  await settle(page);
   assert.ok(await showsText(page, TITLE), 'the dialog stays without the tick');
   assert.equal(await guidePage(page, 1).count(), 0);
   assert.equal((await readLocalStorage(page)).acceptedPrivacyOrNull, undefined);
 
-  await pause(PRESS_GUARD_MS);
+  await passPressGuard(page);
   await tickConsent(page);
   await press(page, '同意并继续');
   await guidePage(page, 1).waitFor();

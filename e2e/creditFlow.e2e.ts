@@ -11,18 +11,16 @@ import {
   loginAs,
   openApp,
   origin,
-  pause,
+  passPressGuard,
   press,
   setScenario,
+  visibleButton,
   waitForText,
   type LoggedIn,
-  visibleButton,
 } from './helpers';
 import { fillConfirm } from './confirm';
 import { sampleProfile } from '../server/api/apply';
 import { uploadBothSides } from './photos';
-
-const BUTTON_GUARD_MS = 3100;
 
 /** A profile the user saved earlier ("暂时放弃"), so the form opens filled. */
 async function savedProfile(login: LoggedIn) {
@@ -98,7 +96,7 @@ journey(
     await openApp(page);
     await press(page, '立即申请');
     await fillConfirm(page);
-    await pause(BUTTON_GUARD_MS);
+    await passPressGuard(page);
     await visibleButton(page, '提交').click();
 
     // A failure first: its message and "重新验证", which starts the liveness again.
@@ -124,7 +122,7 @@ journey(
 
     // The server has the passed liveness on record: this time "提交" hands the application in.
     await fillConfirm(page);
-    await pause(BUTTON_GUARD_MS);
+    await passPressGuard(page);
     await visibleButton(page, '提交').click();
     await waitForText(page, '资料提交成功，平台将尽快审核 请留意电话或短信通知');
     assert.match(await page.title(), /^额度申请结果/);
@@ -143,7 +141,7 @@ journey('a refused liveness token ends on the real-name result', async ({ page }
   await openApp(page);
   await press(page, '立即申请');
   await fillConfirm(page);
-  await pause(BUTTON_GUARD_MS);
+  await passPressGuard(page);
   await visibleButton(page, '提交').click();
   await waitForText(page, '身份认证失败');
   await waitForText(page, '今日活体验证次数已达上限，请明日再来');

@@ -8,12 +8,13 @@ import { sampleProfile } from '../server/api/apply';
 import {
   apiRequests,
   asReturningUser,
+  atRest,
   checkA11y,
   journey,
   loginAs,
   openApp,
   origin,
-  pause,
+  passPressGuard,
   press,
   readLocalStorage,
   restartApp,
@@ -22,8 +23,9 @@ import {
   visibleText,
   waitForText,
   waitForTextGone,
-  watchForText,
+  waitUntil,
   wasEverShown,
+  watchForText,
   type LoggedIn,
 } from './helpers';
 import { choosePhoto, front as portraitSide } from './photos';
@@ -31,8 +33,14 @@ import { choosePhoto, front as portraitSide } from './photos';
 const RESTORED = '已为您恢复上次填写的内容';
 const OFFLINE_LINE = '网络不可用，请检查网络设置';
 const DRAFT_KEY = 'QLM_DRAFT_profile';
-// Drafts are written half a second after the last keystroke.
-const DRAFT_WRITTEN_MS = 900;
+
+/** Waits until the draft `key` in the page's store holds `text` (drafts follow the typing). */
+async function draftHolds(page: Page, key: string, text: string): Promise<void> {
+  await page.waitForFunction(
+    ([name, wanted]) => (window.localStorage.getItem(name) ?? '').includes(wanted),
+    [key, text] as const,
+  );
+}
 
 const field = (page: Page, placeholder: string, nth = 0) =>
   page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true }).nth(nth);
@@ -78,7 +86,7 @@ journey(
     await openProfile(page);
     await type(page, '请输入联系人', '赵敏', 0);
     await type(page, '请输入公司名称', '上海星河科技有限公司');
-    await pause(DRAFT_WRITTEN_MS);
+    await draftHolds(page, DRAFT_KEY, '上海星河科技有限公司');
     const stored = await readLocalStorage(page);
     assert.ok(stored[DRAFT_KEY], 'a draft is kept');
 
@@ -92,7 +100,7 @@ journey(
     await page.screenshot({ path: 'test-results/profile-restored.png' });
 
     await waitForTextGone(page, RESTORED);
-    await pause(3100);
+    await passPressGuard(page);
     await press(page, '提交');
     await waitForText(page, '智能匹配低息资金方，放款成功率高');
     const [submit] = (await apiRequests('/qlm/app/apply/submit')).slice(-1).map((r) => r.body) as {
@@ -104,7 +112,7 @@ journey(
     await watchForText(page, RESTORED);
     await page.goto(`${origin}/apply/profile`);
     await waitForText(page, '基本信息');
-    await pause(1500);
+    await atRest(page);
     assert.equal(await wasEverShown(page, RESTORED), false);
   },
 );
@@ -112,7 +120,7 @@ journey(
 journey('a draft goes with the logout: logged in again, the profile has none', async ({ page }) => {
   await openProfile(page);
   await type(page, '请输入联系人', '赵敏', 0);
-  await pause(DRAFT_WRITTEN_MS);
+  await draftHolds(page, DRAFT_KEY, '赵敏');
   assert.ok((await readLocalStorage(page))[DRAFT_KEY]);
 
   await page.goto(`${origin}/setting`);
@@ -141,7 +149,7 @@ journey('a draft goes with the logout: logged in again, the profile has none', a
   await watchForText(page, RESTORED);
   await page.goto(`${origin}/apply/profile`);
   await waitForText(page, '基本信息');
-  await pause(1500);
+  await atRest(page);
   assert.equal(await wasEverShown(page, RESTORED), false);
   assert.equal(await field(page, '请输入联系人', 0).inputValue(), '');
 });
@@ -155,7 +163,7 @@ journey('a photo of one side is still there after a reload', async ({ page }) =>
   await choosePhoto(page, /上传身份证人像面/, '打开相册', portraitSide);
   const retake = page.getByRole('button', { name: /重新上传.*人像面/ }).filter({ visible: true });
   await retake.waitFor();
-  await pause(DRAFT_WRITTEN_MS);
+  await draftHolds(page, 'QLM_DRAFT_idCard', 'idcard/');
   // The server keeps the photos only once both sides are read.
   await restartApp(page);
   await waitForText(page, RESTORED);
@@ -184,15 +192,13 @@ journey(
     await checkA11y(page, 'My, offline');
     // Back on the home tab its load fails too; the page keeps what it showed.
     await page.getByRole('tab', { name: /首页/ }).click();
-    await pause(500);
+    await atRest(page);
     assert.ok(await showsText(page, '为你推荐'));
     const before = await homeLoads();
 
     await context.setOffline(false);
     await visibleText(page, OFFLINE_LINE).first().waitFor({ state: 'hidden' });
-    for (let waited = 0; (await homeLoads()) === before && waited < 10_000; waited += 100) {
-      await pause(100);
-    }
+    await waitUntil(async () => (await homeLoads()) !== before, 'the home to load again');
     assert.equal(await homeLoads(), before + 1, 'the home loads again by itself, once');
     assert.ok(await showsText(page, '为你推荐'));
     await page.getByRole('tab', { name: /我的/ }).click();

@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import {
   apiRequests,
   asReturningUser,
+  atRest,
   checkA11y,
   journey,
   loginAs,
@@ -92,7 +93,7 @@ journey(
     page.on('filechooser', () => (chooserOpened = true));
     await sheet.getByRole('button', { name: '取消' }).click();
     await waitForTextGone(page, '打开相册');
-    await new Promise((resolve) => setTimeout(resolve, 1300));
+    await atRest(page);
     assert.equal(chooserOpened, false);
     await checkA11y(page, 'ID card, after the sheet');
   },

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { checkA11y, journey, openApp, pause } from './helpers';
+import { checkA11y, journey, openApp, passTime } from './helpers';
 
 const pages = [
   ['极速申请', '最高20万额度', '在线填写资料，审核结果快速知晓'],
@@ -41,6 +41,19 @@ async function scrolledTo(page: Page, id: number) {
     const root = document.getElementById('root')?.getBoundingClientRect();
     return !!box && !!root && Math.abs(box.x - root.x) < 2;
   }, id);
+}
+
+/** Waits until the pager has come to rest on a page (its smooth scroll has ended). */
+async function pagerAtRest(page: Page) {
+  await page.waitForFunction(() => {
+    let scroller = document.querySelector('[aria-label="引导页1"]')?.parentElement;
+    while (scroller && scroller.scrollWidth <= scroller.clientWidth) {
+      scroller = scroller.parentElement;
+    }
+    if (!scroller) return false;
+    const width = scroller.clientWidth;
+    return Math.abs(scroller.scrollLeft - Math.round(scroller.scrollLeft / width) * width) < 1;
+  });
 }
 
 async function showPage(page: Page, id: number) {
@@ -120,7 +133,8 @@ journey(
     await page.mouse.move(middle.x, middle.y);
     await page.mouse.wheel(0, 120);
     await scrolledTo(page, 2);
-    await pause(500); // one page per turn of the wheel
+    // One page per turn of the wheel: the pager takes the next turn 450 ms after one.
+    await passTime(page, 500);
     await page.mouse.wheel(0, 120);
     await scrolledTo(page, 3);
 
@@ -150,7 +164,7 @@ journey(
       return !!scroller && scroller.tabIndex === 0 && document.activeElement === scroller;
     });
     assert.ok(focused, 'the pager takes the focus');
-    await pause(500); // the last turn of the wheel ends first
+    await pagerAtRest(page); // the last turn of the wheel ends first
     await page.keyboard.press('ArrowRight');
     await scrolledTo(page, 4);
     await page.keyboard.press('ArrowLeft');

@@ -12,6 +12,7 @@ import {
   type BrowserContext,
   type Locator,
   type Page,
+  type Request,
 } from 'playwright-core';
 
 import { chromiumArgs } from '../scripts/chromium.mjs';
@@ -128,6 +129,7 @@ export function journey(
     });
     context.setDefaultTimeout(15_000);
     const page = await context.newPage();
+    trackRequests(page);
     const pageErrors: Error[] = [];
     page.on('pageerror', (error) => pageErrors.push(error));
     try {
@@ -213,9 +215,123 @@ export async function wasEverShown(page: Page, text: string): Promise<boolean> {
   );
 }
 
-/** Resolves after `ms`; for giving the app time to do something it must not do. */
-export function pause(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
+// ---- time and rest ----
+
+/**
+ * The kit's Button ignores a press within 3 s of one it acted on (a refused press leaves the next
+ * one free); past this much it takes a press again.
+ */
+export const BUTTON_GUARD_MS = 3100;
+
+const clocks = new WeakSet<BrowserContext>();
+
+/**
+ * Puts the page's time on Playwright's clock. It keeps running at its usual pace, and a journey
+ * can move it on (`passTime`). Called before the app opens, every timer of the app runs on it;
+ * called later, what the app reads from `Date` does.
+ */
+export async function installClock(page: Page): Promise<void> {
+  const context = page.context();
+  if (clocks.has(context)) return;
+  clocks.add(context);
+  await page.clock.install();
+}
+
+/** Moves the page's clock on by `ms` at once, running every timer that falls due on the way. */
+export async function passTime(page: Page, ms: number): Promise<void> {
+  await installClock(page);
+  await page.clock.runFor(ms);
+}
+
+/** Moves the page's clock past the Button's press guard, so that its next press counts. */
+export async function passPressGuard(page: Page): Promise<void> {
+  await installClock(page);
+  await page.clock.fastForward(BUTTON_GUARD_MS);
+}
+
+/** Waits until `check` holds (asked every 50 ms, for at most `timeout` ms). */
+export async function waitUntil(
+  check: () => boolean | Promise<boolean>,
+  what: string,
+  timeout = 10_000,
+): Promise<void> {
+  const deadline = Date.now() + timeout;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`waited ${timeout} ms for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+const requestsInFlight = new WeakMap<Page, Set<Request>>();
+
+function trackRequests(page: Page): void {
+  const open = new Set<Request>();
+  requestsInFlight.set(page, open);
+  page.on('request', (request) => open.add(request));
+  page.on('requestfinished', (request) => open.delete(request));
+  page.on('requestfailed', (request) => open.delete(request));
+}
+
+/** Resolves once no request of the page is in flight (answers included). */
+export async function requestsDone(page: Page): Promise<void> {
+  await waitUntil(() => (requestsInFlight.get(page)?.size ?? 0) === 0, 'the requests to end');
+}
+
+/**
+ * Resolves once the page has answered what the journey just did: no request of it in flight,
+ * and for half a second nothing added to it, taken from it or written in it (at most 3 s; what
+ * only moves, a carousel or a marquee, does not count). For checking that something did not
+ * happen: a screen, a dialog or a message it would bring has come by then.
+ */
+export async function atRest(page: Page): Promise<void> {
+  await requestsDone(page);
+  // Given as text: the journeys' compiler would wrap named functions in a helper the page lacks.
+  await page.evaluate(`new Promise((resolve) => {
+    let quiet;
+    const done = () => {
+      observer.disconnect();
+      clearTimeout(quiet);
+      clearTimeout(limit);
+      resolve();
+    };
+    const observer = new MutationObserver(() => {
+      clearTimeout(quiet);
+      quiet = setTimeout(done, 500);
+    });
+    const limit = setTimeout(done, 3000);
+    observer.observe(document.body, { childList: true, characterData: true, subtree: true });
+    quiet = setTimeout(done, 500);
+  })`);
+  await requestsDone(page);
+}
+
+/**
+ * Waits until `element` stays put: the same box over ten frames (at most 4 s), so that a sheet
+ * or dialog is looked at where its entry ends, whatever else on the page moves.
+ */
+export async function untilSteady(element: Locator): Promise<void> {
+  const handle = await element.elementHandle();
+  try {
+    await element
+      .page()
+      .waitForFunction(
+        (node) => {
+          const seen = node as Element & { qlmBox?: string; qlmStill?: number };
+          const box = JSON.stringify(node.getBoundingClientRect());
+          seen.qlmStill = seen.qlmBox === box ? (seen.qlmStill ?? 0) + 1 : 0;
+          seen.qlmBox = box;
+          return seen.qlmStill >= 10;
+        },
+        handle,
+        { polling: 'raf', timeout: 4000 },
+      )
+      // A box that never rests (a running marquee) is looked at as it is after 4 s.
+      .catch((error: Error) => {
+        if (error.name !== 'TimeoutError') throw error;
+      });
+  } finally {
+    await handle.dispose();
+  }
 }
 
 // ---- starting states ----
@@ -348,9 +464,23 @@ export async function settle(page: Page): Promise<void> {
  * The accessibility gate: runs axe-core on what the page shows now (dialogs included) and fails
  * on every violation of impact "serious" or "critical", except low contrast of texts drawn in the
  * prescribed colours, which is counted and printed. Call it on every screen a journey reaches,
- * once the screen has drawn.
+ * once the screen has drawn; what it finds on a screen still moving (a toast or a dialog fading
+ * in) is looked at again once the screen has come to rest.
  */
 export async function checkA11y(page: Page, screen: string): Promise<void> {
+  let failures = await a11yFailures(page, screen);
+  // A toast or a dialog still fading in is judged where it comes to rest.
+  if (failures.length > 0) {
+    await settle(page);
+    failures = await a11yFailures(page, screen);
+  }
+  if (failures.length > 0) {
+    const lines = failures.map((f) => `  [${f.impact}] ${f.rule} at ${f.target}: ${f.summary}`);
+    throw new Error(`accessibility gate, ${screen}:\n${lines.join('\n')}`);
+  }
+}
+
+async function a11yFailures(page: Page, screen: string): Promise<A11yFinding[]> {
   const { AxeBuilder } = await import('@axe-core/playwright');
   const results = await new AxeBuilder({ page }).analyze();
   const failures: A11yFinding[] = [];
@@ -376,11 +506,8 @@ export async function checkA11y(page: Page, screen: string): Promise<void> {
       });
     }
   }
-  if (prescribed > 0) {
+  if (prescribed > 0 && failures.length === 0) {
     console.log(`a11y ${screen}: ${prescribed} low-contrast text(s) in prescribed colours`);
   }
-  if (failures.length > 0) {
-    const lines = failures.map((f) => `  [${f.impact}] ${f.rule} at ${f.target}: ${f.summary}`);
-    throw new Error(`accessibility gate, ${screen}:\n${lines.join('\n')}`);
-  }
+  return failures;
 }

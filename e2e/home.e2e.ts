@@ -5,17 +5,19 @@ import type { Page } from 'playwright-core';
 import {
   apiRequests,
   asReturningUser,
+  atRest,
   checkA11y,
   journey,
   loginAs,
   openApp,
-  pause,
   press,
+  requestsDone,
   scriptAnswers,
   setScenario,
   showsText,
   waitForText,
   waitForTextGone,
+  waitUntil,
 } from './helpers';
 
 const small = { viewport: { width: 360, height: 640 } };
@@ -91,7 +93,7 @@ journey(
     await waitForTextGone(page, /即将前往第三方页面/);
     assert.match(await webPageAddress(page), /\/api\/static\/home\/page\/partner-2001$/);
     await waitForText(page, '惠享借');
-    await pause(1500);
+    await requestsDone(page);
     const clicks = await apiRequests('/qlm/app/user/capital/click');
     assert.equal(clicks.length, 1);
     assert.deepEqual(clicks[0].body, { capitalId: '2001', eventSource: 'qlm_index_top' });
@@ -129,7 +131,7 @@ journey(
     const opened = context.waitForEvent('page').catch(() => undefined);
     await press(page, '抢先体验');
     const download = await opened;
-    await pause(800);
+    await atRest(page);
     assert.equal(await showsText(page, '版本更新'), true);
     // The address is the server's own file: a download, never an error page, and nothing to tell.
     assert.ok(!download || !download.url().startsWith('chrome-error:'));
@@ -165,7 +167,10 @@ journey(
     await checkA11y(page, 'no qualification alert');
     await press(page, '知道了');
     await waitForTextGone(page, '您暂无产品申请资格');
-    await pause(500);
+    await waitUntil(
+      async () => (await apiRequests('/fp/app/user/home')).length > loads,
+      'the home to load again',
+    );
     assert.equal((await apiRequests('/fp/app/user/home')).length, loads + 1);
     assert.deepEqual(
       (await apiRequests('/product/filter/3002')).map((request) => request.method),

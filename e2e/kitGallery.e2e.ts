@@ -7,8 +7,9 @@ import {
   checkA11y,
   journey,
   origin,
-  pause,
+  passPressGuard,
   press,
+  untilSteady,
   waitForText,
   waitForTextGone,
 } from './helpers';
@@ -37,12 +38,12 @@ journey(
     ] as const) {
       await press(page, button);
       await dialog(page, name).waitFor();
-      await pause(400); // the entry animation
+      await untilSteady(dialog(page, name)); // the entry animation
       await checkA11y(page, `kit gallery: ${button}`);
       if (close) await press(dialog(page, name), close);
       else await page.keyboard.press('Escape').then(() => page.mouse.click(5, 5));
       await dialog(page, name).waitFor({ state: 'hidden' });
-      await pause(3100); // the kit's buttons ignore a second press within 3 s
+      await passPressGuard(page); // the kit's buttons ignore a second press within 3 s
     }
 
     await press(page, 'ModalView.alert');
@@ -92,7 +93,7 @@ journey('the address wheels turn with the keyboard', async ({ page }) => {
   const province = sheet.getByRole('slider', { name: '省份' });
   await province.waitFor();
   await waitForText(sheet, '北京市');
-  await pause(600); // the sheet slides in and the wheels settle on their selection
+  await untilSteady(sheet); // the sheet slides in and the wheels settle on their selection
   await province.focus();
   await page.keyboard.press('ArrowDown');
   await page.waitForFunction(

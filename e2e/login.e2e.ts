@@ -5,13 +5,14 @@ import type { Page } from 'playwright-core';
 import {
   apiRequests,
   asReturningUser,
+  atRest,
   captchaText,
   checkA11y,
   journey,
   loginAs,
   openApp,
   origin,
-  pause,
+  passPressGuard,
   press,
   readLocalStorage,
   restartApp,
@@ -27,7 +28,6 @@ import {
 const NEW = '13800138000';
 const OTHER = '13900139000';
 // Button ignores a second press within 3 s.
-const PRESS_GUARD_MS = 3100;
 const small = { viewport: { width: 360, height: 640 } };
 
 const visible = (page: Page, label: string) =>
@@ -61,6 +61,17 @@ function rowMovesSideways(): boolean {
     if (/translateX\((?!0px\))/.test(node.style.transform)) return true;
   }
   return false;
+}
+
+/** The agreement row has stopped shaking (see rowMovesSideways; the page runs each alone). */
+function rowAtRest(): boolean {
+  const box = [...document.querySelectorAll<HTMLElement>('[role="checkbox"]')].find(
+    (element) => element.offsetParent !== null,
+  );
+  for (let node = box?.parentElement; node; node = node.parentElement) {
+    if (/translateX\((?!0px\))/.test(node.style.transform)) return false;
+  }
+  return true;
 }
 
 async function pictureId(page: Page): Promise<string> {
@@ -105,12 +116,13 @@ journey(
     await loginButton(page).click();
     // The agreement row shakes: it moves sideways for a moment.
     await page.waitForFunction(rowMovesSideways);
-    await pause(800);
+    await page.waitForFunction(rowAtRest);
+    await atRest(page);
     assert.deepEqual(await apiRequests('/fp/app/user/registerAndLogin'), [], 'unticked: no login');
     assert.equal(await showsText(page, '恭喜您！登录成功'), false);
 
     await page.getByRole('checkbox').filter({ visible: true }).click();
-    await pause(PRESS_GUARD_MS);
+    await passPressGuard(page);
     await loginButton(page).click();
     await waitForText(page, '恭喜您！登录成功');
     await checkA11y(page, 'new-user sheet');
@@ -185,7 +197,7 @@ journey(
       { status: 502, body: '<html><body>Bad Gateway</body></html>', contentType: 'text/html' },
     ]);
     for (const message of ['今日验证码发送次数已达上限，请明日再试', '服务器繁忙，请稍后重试']) {
-      await pause(PRESS_GUARD_MS);
+      await passPressGuard(page);
       await press(page, '确定');
       await waitForText(page, message);
       assert.equal(await showsText(page, '请完成安全验证'), true, 'the dialog stays');
@@ -198,7 +210,7 @@ journey(
       }
     }
 
-    await pause(PRESS_GUARD_MS);
+    await passPressGuard(page);
     await press(page, '确定');
     await waitForTextGone(page, '请完成安全验证');
     await waitForText(page, /^(60|59)S后重新获取$/);
@@ -357,7 +369,7 @@ journey(
     await registerUpToTheSheet(page, NEW);
     await press(page, '立即申请额度');
     await waitForTextGone(page, '恭喜您！登录成功');
-    await pause(800);
+    await atRest(page);
     assert.match(page.url(), /\/login$/);
     assert.equal(await phoneField(page).count(), 1);
     assert.equal((await apiRequests('/qlm/app/apply/info')).length, 0);

@@ -9,13 +9,14 @@ import {
   journey,
   loginAs,
   openApp,
-  pause,
   press,
+  requestsDone,
   setScenario,
   showsText,
   visibleText,
   waitForText,
   waitForTextGone,
+  waitUntil,
 } from './helpers';
 
 const HOTLINE = '客服电话 400-8006-688';
@@ -169,8 +170,11 @@ journey(
     await openMy(page);
     await waitForText(page, 'Hi,138****1111');
     // The sheet's content comes after the address request has answered.
-    while ((await apiRequests('/customer/service/bot')).length === 0) await pause(100);
-    await pause(300);
+    await waitUntil(
+      async () => (await apiRequests('/customer/service/bot')).length > 0,
+      'the address request',
+    );
+    await requestsDone(page);
     await button(page, '客服').click();
     await waitForText(page, HOTLINE);
     assert.ok(!(await showsText(page, '在线客服')));

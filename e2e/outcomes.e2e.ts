@@ -8,25 +8,27 @@ import type { Page } from 'playwright-core';
 import {
   apiRequests,
   asReturningUser,
+  atRest,
   checkA11y,
   journey,
   loginAs,
   openApp,
   origin,
-  pause,
+  passPressGuard,
+  passTime,
   press,
   scriptAnswers,
   setScenario,
   showsText,
+  installClock,
+  visibleButton,
   waitForText,
   wasEverShown,
   watchForText,
-  visibleButton,
 } from './helpers';
 import { fillConfirm } from './confirm';
 import { uploadBothSides } from './photos';
 
-const BUTTON_GUARD_MS = 3100;
 const SUBMITTED = '资料提交成功，平台将尽快审核 请留意电话或短信通知';
 
 const homeTab = (page: Page) => page.getByRole('tab', { name: '首页', selected: true });
@@ -53,14 +55,14 @@ journey(
     await visibleButton(page, '提交').click();
     await waitForText(page, '网络连接失败，请检查网络后重试');
     await checkA11y(page, 'ID card, requirement unknown');
-    await pause(1000);
+    await atRest(page);
     assert.match(new URL(page.url()).pathname, /^\/apply\/id-card$/);
     assert.equal((await apiRequests('/qlm/app/apply/livingConfirm/ocrConfirm')).length, 0);
     assert.equal((await apiRequests('/qlm/app/face/common/getFaceToken')).length, 0);
 
     // Once the answer comes, it says a liveness is needed: "提交" leads there.
     await page.unroute('**/api/qlm/app/apply/info');
-    await pause(BUTTON_GUARD_MS);
+    await passPressGuard(page);
     await visibleButton(page, '提交').click();
     await page.waitForURL(/\/apply\/face/);
     await waitForText(page, '模拟活体检测');
@@ -74,6 +76,8 @@ journey(
 journey('a failing verdict request never shows "身份验证成功"', async ({ page }) => {
   await setScenario('apply', 'step3Living');
   await watchForText(page, '身份验证成功');
+  // Every timer of the app runs on the clock, so that it can be moved past a countdown.
+  await installClock(page);
   await openLoggedIn(page);
   await press(page, '立即申请');
   await fillConfirm(page);
@@ -89,7 +93,7 @@ journey('a failing verdict request never shows "身份验证成功"', async ({ p
   await checkA11y(page, 'verification result, no verdict');
   await page.setViewportSize({ width: 360, height: 640 });
   await page.screenshot({ path: 'test-results/verification-no-verdict-360.png' });
-  await pause(6000); // longer than the countdown a success would run
+  await passTime(page, 6000); // longer than the countdown a success would run
   assert.equal(await wasEverShown(page, '身份验证成功'), false);
   assert.equal(await visibleButton(page, /下一步/).count(), 0);
   assert.match(new URL(page.url()).pathname, /^\/apply\/verification$/);
@@ -140,7 +144,7 @@ journey(
 
     await page.goBack();
     await homeTab(page).waitFor();
-    await pause(1000);
+    await atRest(page);
     assert.equal(
       await page.getByPlaceholder('单笔可借500~200000').filter({ visible: true }).count(),
       0,
@@ -149,7 +153,7 @@ journey(
     await checkA11y(page, 'home after Back from the apply result');
     // Forward again does not bring the result back either.
     await page.goForward();
-    await pause(1000);
+    await atRest(page);
     assert.equal(
       await page.getByPlaceholder('单笔可借500~200000').filter({ visible: true }).count(),
       0,
@@ -178,7 +182,7 @@ journey(
     await waitForText(page, '安心消费金融');
     await checkA11y(page, 'contracts popup, loaded');
     await page.getByRole('button', { name: '关闭' }).filter({ visible: true }).click();
-    await pause(BUTTON_GUARD_MS);
+    await passPressGuard(page);
     await visibleButton(page, '提交').click();
     await waitForText(page, SUBMITTED);
     assert.equal((await apiRequests('/qlm/app/apply/confirm')).length, 1);

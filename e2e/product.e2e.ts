@@ -9,6 +9,7 @@ import {
   journey,
   loginAs,
   openApp,
+  passPressGuard,
   press,
   setScenario,
   visibleText,
@@ -90,12 +91,12 @@ journey(
     await press(page, '取消');
 
     // Within the button's 3 s guard a second press does nothing; wait it out.
-    await new Promise((resolve) => setTimeout(resolve, 3100));
+    await passPressGuard(page);
     await press(page, '获取额度');
     await waitForText(page, '请勾选协议！');
 
     await page.getByRole('checkbox').filter({ visible: true }).click();
-    await new Promise((resolve) => setTimeout(resolve, 3100));
+    await passPressGuard(page);
     await button.click();
     await waitForText(page, /资料提交成功/);
     await checkA11y(page, 'apply result after a product submit');

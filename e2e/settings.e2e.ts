@@ -7,18 +7,20 @@ import type { Page } from 'playwright-core';
 import {
   apiRequests,
   asReturningUser,
+  atRest,
   checkA11y,
   journey,
   loginAs,
   openApp,
   origin,
-  pause,
+  passPressGuard,
   press,
   readLocalStorage,
   scriptAnswers,
   setScenario,
   showsText,
   waitForText,
+  waitUntil,
 } from './helpers';
 
 const button = (page: Page, name: string) =>
@@ -39,7 +41,10 @@ async function openSettingsFromMy(page: Page): Promise<void> {
 async function homeShowsTheVisitor(page: Page): Promise<void> {
   const before = (await apiRequests('/fp/app/user/home/tourist')).length;
   await page.getByRole('tab', { name: /首页/ }).click();
-  while ((await apiRequests('/fp/app/user/home/tourist')).length === before) await pause(100);
+  await waitUntil(
+    async () => (await apiRequests('/fp/app/user/home/tourist')).length !== before,
+    'the visitor’s home record',
+  );
 }
 
 journey('settings from the My page: its pages, the inert version row', async ({ page }) => {
@@ -63,7 +68,7 @@ journey('settings from the My page: its pages, the inert version row', async ({ 
 
   const before = page.url();
   await page.getByText('版本号', { exact: true }).filter({ visible: true }).click();
-  await pause(500);
+  await atRest(page);
   assert.equal(page.url(), before);
   assert.equal(await button(page, '版本号').count(), 0);
 });
@@ -135,8 +140,11 @@ journey(
     for (const text of ['Hi,张三', '已实名', '139****5678', '1268.50', '20000.00', '重新加载']) {
       assert.ok(!(await showsText(page, text)), text);
     }
-    while ((await apiRequests('/fp/app/user/center/tourist')).length === 0) await pause(100);
-    await pause(300);
+    await waitUntil(
+      async () => (await apiRequests('/fp/app/user/center/tourist')).length > 0,
+      'the visitor’s record',
+    );
+    await atRest(page);
     assert.ok(await showsText(page, '登录/注册'));
     assert.ok(!(await showsText(page, 'Hi,张三')));
   },
@@ -155,7 +163,7 @@ journey('cancellation: refused while loans are outstanding, then granted', async
   assert.equal(await page.getByLabel('加载中').filter({ visible: true }).count(), 0);
 
   await setScenario('account', 'default');
-  await pause(1500);
+  await passPressGuard(page);
   await button(page, '注销账号').click();
   await waitForText(page, '您确定注销吗？');
   await press(page, '确定');

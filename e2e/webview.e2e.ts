@@ -4,11 +4,11 @@ import type { FrameLocator, Locator, Page } from 'playwright-core';
 
 import {
   asReturningUser,
+  atRest,
   checkA11y,
   journey,
   loginAs,
   origin,
-  pause,
   press,
   showsText,
   waitForText,
@@ -109,7 +109,7 @@ journey(
     await waitForText(page, '桥接调试 2');
     await page.getByRole('button', { name: '返回' }).filter({ visible: true }).click();
     await inPage(page, '第 1 层').waitFor();
-    await pause(500);
+    await atRest(page);
     assert.ok(await inPage(page, '本页第 3 次加载').isVisible());
   },
 );
@@ -166,7 +166,7 @@ journey(
         }
         for (let index = 0; index < 200; index += 1) channel.postMessage('{"type":"flood"}');
       });
-    await pause(500);
+    await atRest(page);
     assert.ok(await showsText(page, 'H5 桥接调试'));
     await pressInPage(page, '位置 getLocation');
     await inPage(page, 'getLocation 返回：null').waitFor();
@@ -208,7 +208,7 @@ journey('getUserInfo without a login stays unanswered', async ({ page }) => {
   await bridgeReady(page);
   await pressInPage(page, '用户信息 getUserInfo');
   await inPage(page, 'getUserInfo 等待应用答复…').waitFor();
-  await pause(800);
+  await atRest(page);
   assert.equal(
     await shownFrame(page)
       .getByText(/^getUserInfo 返回/)
@@ -279,7 +279,7 @@ journey("a page of another origin cannot put itself in the app's place", async (
       `${origin.replace('localhost', '127.0.0.1')}/h5/aboutUs`,
     );
   await pressInPage(page, '整页跳转');
-  await pause(800);
+  await atRest(page);
   assert.equal(new URL(page.url()).origin, origin);
   await waitForText(page, '外部页面');
 });
@@ -374,7 +374,7 @@ journey(
     context.on('page', (popup) => opened.push(popup.url()));
     await shownFrame(page).getByRole('link', { name: '支付宝付款（alipays://）' }).click();
     await shownFrame(page).getByRole('link', { name: '下载安装包（.apk）' }).click();
-    await pause(500);
+    await atRest(page);
     await inPage(page, '第 1 层').waitFor();
     assert.equal(
       await shownFrame(page)
@@ -398,7 +398,7 @@ journey(
     context.on('page', (popup) => opened.push(popup.url()));
     await pressInPage(page, '脚本跳转支付宝');
     await pressInPage(page, '脚本跳转安装包');
-    await pause(500);
+    await atRest(page);
     await inPage(page, '第 1 层').waitFor();
     assert.equal(
       await shownFrame(page)

@@ -1,5 +1,5 @@
 import { useLoggedInServer } from '../testing/loggedInServer';
-import { maxPhotoBytes, multipartParts } from './face';
+import { maxPhotoBytes } from './face';
 
 const png = Buffer.concat([
   Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
@@ -234,12 +234,32 @@ describe('apply and face areas', () => {
     });
   });
 
-  test('multipart parts keep their bytes, file name and type', () => {
+  test('an uploaded part keeps its bytes and type; the log keeps its file name', async () => {
     const { payload, contentType } = multipart(jpeg, 'file', '1703400000000.PNG', 'image/jpeg');
-    expect(multipartParts(contentType, payload)).toEqual([
-      { name: 'file', filename: '1703400000000.PNG', type: 'image/jpeg', bytes: jpeg },
-    ]);
-    expect(multipartParts('application/json', payload)).toBeUndefined();
+    const answer = (
+      await server.app.inject({
+        method: 'POST',
+        url: '/api/qlm/app/file/upload',
+        headers: { 'x-user-token': server.token, 'content-type': contentType },
+        payload,
+      })
+    ).json();
+    expect(answer.data.url).toMatch(/\.jpg$/);
+    const served = await server.app.inject({
+      method: 'GET',
+      url: `/api/qlm/app/file/${answer.data.url}`,
+    });
+    expect(served.headers['content-type']).toMatch(/^image\/jpeg/);
+    expect(served.rawPayload).toEqual(jpeg);
+    const [logged] = (
+      await server.app.inject({ method: 'GET', url: '/__dev/requests?path=/qlm/app/file/upload' })
+    ).json();
+    expect(logged.body).toMatch(/filename="1703400000000\.PNG"/);
+    // A body that is no form is refused like a form without the part.
+    expect(await call('POST', '/qlm/app/file/upload', { file: 'x' })).toMatchObject({
+      code: 1,
+      msg: expect.stringMatching(/选择/),
+    });
   });
 
   test('step3Living: a passed liveness is kept, a failed one is not; the confirm hands the application in', async () => {

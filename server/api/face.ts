@@ -10,6 +10,9 @@
 // The OCR's failures are the "apply" scenario "ocrFail" or a script of its path.
 import { randomBytes } from 'node:crypto';
 
+import fastifyMultipart from '@fastify/multipart';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
 import { scenario, type State } from '../state';
 import { applyUser, livenessPassed, photoAddress, sampleIdentity } from './apply';
 import { fail, ok } from './envelope';
@@ -23,45 +26,6 @@ export interface StoredPhoto {
 
 /** Largest picture accepted; a cropped ID photo is far smaller. */
 export const maxPhotoBytes = 5 * 1024 * 1024;
-
-interface FilePart {
-  name: string;
-  filename: string;
-  type: string;
-  bytes: Buffer;
-}
-
-/** The parts of a multipart/form-data body; undefined when it is not one. */
-export function multipartParts(
-  contentType: string | undefined,
-  body: unknown,
-): FilePart[] | undefined {
-  const boundary = /boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(contentType ?? '');
-  if (!boundary || !Buffer.isBuffer(body)) return undefined;
-  const delimiter = Buffer.from(`--${boundary[1] ?? boundary[2]}`);
-  const parts: FilePart[] = [];
-  let start = body.indexOf(delimiter);
-  while (start !== -1) {
-    const headerStart = start + delimiter.length;
-    if (body.subarray(headerStart, headerStart + 2).toString() === '--') break;
-    const next = body.indexOf(delimiter, headerStart);
-    if (next === -1) break;
-    const part = body.subarray(headerStart + 2, next - 2); // after CRLF, before CRLF
-    const split = part.indexOf('\r\n\r\n');
-    if (split !== -1) {
-      const headers = part.subarray(0, split).toString('utf8');
-      const disposition = /content-disposition:[^\r\n]*/i.exec(headers)?.[0] ?? '';
-      parts.push({
-        name: /\bname="([^"]*)"/i.exec(disposition)?.[1] ?? '',
-        filename: /\bfilename="([^"]*)"/i.exec(disposition)?.[1] ?? '',
-        type: /content-type:\s*([^\r\n;]+)/i.exec(headers)?.[1]?.trim() ?? '',
-        bytes: Buffer.from(part.subarray(split + 4)),
-      });
-    }
-    start = next;
-  }
-  return parts;
-}
 
 /** The picture kind told by the first bytes, or undefined when the bytes are no picture. */
 export function pictureType(bytes: Buffer): string | undefined {
@@ -83,19 +47,47 @@ const extensions: Record<string, string> = {
   'image/webp': 'webp',
 };
 
+/**
+ * The bytes of the form's file part named "file"; undefined when the body is no form or holds
+ * no such part, 'tooLarge' when a file goes past the limit.
+ */
+async function filePart(
+  upload: FastifyInstance,
+  request: FastifyRequest,
+): Promise<Buffer | 'tooLarge' | undefined> {
+  if (!request.isMultipart()) return undefined;
+  let file: Buffer | undefined;
+  try {
+    for await (const part of request.parts()) {
+      if (part.type !== 'file') continue;
+      // Every file part is read to its end, so that the parts after it arrive.
+      const bytes = await part.toBuffer();
+      if (part.fieldname === 'file' && file === undefined) file = bytes;
+    }
+  } catch (error) {
+    if (error instanceof upload.multipartErrors.RequestFileTooLargeError) return 'tooLarge';
+    return undefined;
+  }
+  return file;
+}
+
 export const faceArea: ApiArea = (api, state: State) => {
-  api.post('/qlm/app/file/upload', async (request, reply) => {
-    const found = applyUser(state, request, reply);
-    if (!found) return reply;
-    const parts = multipartParts(request.headers['content-type'], request.body);
-    const file = parts?.find((part) => part.name === 'file');
-    if (!file || file.bytes.length === 0) return fail(1, '请选择要上传的图片');
-    if (file.bytes.length > maxPhotoBytes) return fail(1, '图片过大，请重新选择');
-    const type = pictureType(file.bytes);
-    if (!type) return fail(1, '仅支持上传图片，请重新选择');
-    const url = `idcard/${randomBytes(12).toString('hex')}.${extensions[type]}`;
-    state.photos.set(url, { userId: found.user.userId, type, bytes: file.bytes });
-    return ok({ url, absoluteUrl: photoAddress(request, url) });
+  // The upload reads its form through @fastify/multipart, in a scope of its own: the other
+  // paths keep taking any body as bytes.
+  void api.register(async (upload: FastifyInstance) => {
+    await upload.register(fastifyMultipart, { limits: { fileSize: maxPhotoBytes } });
+    upload.post('/qlm/app/file/upload', async (request, reply) => {
+      const found = applyUser(state, request, reply);
+      if (!found) return reply;
+      const file = await filePart(upload, request);
+      if (file === 'tooLarge') return fail(1, '图片过大，请重新选择');
+      if (!file || file.length === 0) return fail(1, '请选择要上传的图片');
+      const type = pictureType(file);
+      if (!type) return fail(1, '仅支持上传图片，请重新选择');
+      const url = `idcard/${randomBytes(12).toString('hex')}.${extensions[type]}`;
+      state.photos.set(url, { userId: found.user.userId, type, bytes: file });
+      return ok({ url, absoluteUrl: photoAddress(request, url) });
+    });
   });
 
   // The addresses of uploaded photos carry an unguessable name; they load without a token, as

@@ -4,6 +4,8 @@
 //
 // Before any handler runs, every request is put in the request log and given its next scripted
 // answer, if one is waiting (see server/dev.ts). Paths no area serves answer HTTP 404.
+import { once } from 'node:events';
+
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { accountArea } from './account';
@@ -72,9 +74,12 @@ async function answerFromScript(answer: ScriptedAnswer, reply: FastifyReply): Pr
   return false;
 }
 
+const isForm = (request: FastifyRequest) =>
+  request.headers['content-type']?.toLowerCase().startsWith('multipart/') === true;
+
 export async function apiRoutes(api: FastifyInstance, { state, areas }: ApiOptions) {
   // An empty JSON body counts as no body (a POST without arguments), and any other content type
-  // (multipart uploads among them) reaches the handlers as a Buffer for them to read.
+  // reaches the handlers as a Buffer (the photo upload reads its form through @fastify/multipart).
   api.removeContentTypeParser('application/json');
   api.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, text, done) => {
     if (text === '') return done(null, undefined);
@@ -100,6 +105,24 @@ export async function apiRoutes(api: FastifyInstance, { state, areas }: ApiOptio
     };
     logRequest(state, entry);
     logged.set(request, entry);
+  });
+
+  // A form upload is read by its route as a stream, when the route is ready for it; the log
+  // keeps what arrived as text, gathered alongside. An answer given before the route read the
+  // form (a script, a refusal) waits until the whole body has arrived, so it is logged too.
+  api.addHook('preParsing', async (request, _reply, payload) => {
+    const entry = logged.get(request);
+    if (!entry || !isForm(request)) return payload;
+    const chunks: Buffer[] = [];
+    request.raw.on('data', (chunk: Buffer) => chunks.push(chunk));
+    request.raw.pause();
+    request.raw.once('end', () => logBody(state, entry, Buffer.concat(chunks)));
+    return payload;
+  });
+  api.addHook('onSend', async (request) => {
+    if (!isForm(request) || request.raw.readableEnded) return;
+    request.raw.resume();
+    await once(request.raw, 'end');
   });
 
   api.addHook('preHandler', async (request, reply) => {

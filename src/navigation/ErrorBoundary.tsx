@@ -9,13 +9,13 @@ type State = { failed: boolean };
 
 // A screen that fails to draw must not leave a blank app: offer the way back to the home tab.
 export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
-  state: State = { failed: false };
+  override state: State = { failed: false };
 
   static getDerivedStateFromError(): State {
     return { failed: true };
   }
 
-  componentDidCatch(error: unknown) {
+  override componentDidCatch(error: unknown) {
     console.warn('render failed', error instanceof Error ? error.message : String(error));
   }
 
@@ -24,7 +24,7 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
     resetToTabs();
   };
 
-  render() {
+  override render() {
     if (!this.state.failed) return this.props.children;
     return (
       <View style={styles.page}>

@@ -4,12 +4,13 @@ import type { ComponentType } from 'react';
 import { networkScreenLayout } from '../businessComponents/network/NetworkBanner';
 import { navigationName } from '../constants/navigationName';
 import { HeaderTitle, navigationOptions } from '../constants/navigationOptions';
+import type { RootStackParamList } from '../constants/navigationTypes';
 import { Guide } from '../modules/guide';
 import { Login } from '../modules/login';
 import { ApplyStack, ModalStack, ProductStack, ProtocolStack, SettingStack } from './stacks';
 import { TabContainer } from './TabContainer';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // The Example stack (developer tools) is in development builds only: a release build neither
 // registers nor bundles it.

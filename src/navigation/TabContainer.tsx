@@ -3,12 +3,13 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { networkScreenLayout } from '../businessComponents/network/NetworkBanner';
 import { navigationName } from '../constants/navigationName';
 import { HeaderTitle } from '../constants/navigationOptions';
+import type { TabParamList } from '../constants/navigationTypes';
 import { Home as HomeScreen } from '../modules/home';
 import { My as MyScreen } from '../modules/my';
 import { Home, HomeActive, My, MyActive } from '../ui-kit/icons';
 import { colors } from '../ui-kit/theme';
 
-const Tab = createBottomTabNavigator();
+const Tab = createBottomTabNavigator<TabParamList>();
 
 export function TabContainer() {
   return (

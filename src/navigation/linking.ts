@@ -6,6 +6,7 @@ import {
 } from '@react-navigation/native';
 
 import { navigationName } from '../constants/navigationName';
+import type { RootStackParamList } from '../constants/navigationTypes';
 import { buildSettings } from '../services/buildSettings';
 import { kitGalleryRoute } from './devTools';
 
@@ -67,7 +68,7 @@ const screens: ScreenPaths = {
   },
 };
 
-const pathConfig = screens as PathConfigMap<Record<string, object | undefined>>;
+const pathConfig = screens as PathConfigMap<RootStackParamList>;
 
 type LinkState = NonNullable<ReturnType<typeof defaultStateFromPath>>;
 type LinkRoute = LinkState['routes'][number];
@@ -162,7 +163,7 @@ export function stateFromPath(path: string): LinkState | undefined {
   return state;
 }
 
-export const linking: LinkingOptions<Record<string, object | undefined>> = {
+export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [`${appScheme}://`],
   config: { screens: pathConfig },
   getStateFromPath: (path) => stateFromPath(path),

@@ -1,3 +1,4 @@
+import type { ParamListBase } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
@@ -8,6 +9,13 @@ import { Platform } from 'react-native';
 import { networkScreenLayout } from '../businessComponents/network/NetworkBanner';
 import { navigationName } from '../constants/navigationName';
 import { navigationOptions } from '../constants/navigationOptions';
+import type {
+  ApplyStackParamList,
+  ModalStackParamList,
+  ProductStackParamList,
+  ProtocolStackParamList,
+  SettingStackParamList,
+} from '../constants/navigationTypes';
 import { colors, commonStyles } from '../ui-kit/theme';
 import {
   ApplyProfileScreen,
@@ -28,8 +36,8 @@ import {
 } from '../modules/product';
 import { WebViewModal } from '../ui-kit/webView/WebViewModal';
 
-type ScreenEntry = {
-  name: string;
+type ScreenEntry<ParamList extends ParamListBase> = {
+  name: keyof ParamList & string;
   title: string;
   component: ComponentType;
   options?: NativeStackNavigationOptions;
@@ -37,8 +45,10 @@ type ScreenEntry = {
 
 // Screens of a nested stack get the common header, the page-coloured header style and their
 // title, then their own options.
-export function nestedStack(entries: ScreenEntry[]) {
-  const Stack = createNativeStackNavigator();
+export function nestedStack<ParamList extends ParamListBase = ParamListBase>(
+  entries: ScreenEntry<ParamList>[],
+) {
+  const Stack = createNativeStackNavigator<ParamList>();
   return function NestedStack() {
     return (
       <Stack.Navigator
@@ -64,7 +74,7 @@ const { apply, product, setting, protocol, modal } = navigationName;
 const noSwipeBack: NativeStackNavigationOptions = { gestureEnabled: false };
 const noHeaderBack: NativeStackNavigationOptions = { headerLeft: () => null };
 
-export const ApplyStack = nestedStack([
+export const ApplyStack = nestedStack<ApplyStackParamList>([
   { name: apply.idCard, title: '上传身份证', component: IdCard },
   {
     name: apply.applyProfile,
@@ -84,7 +94,7 @@ export const ApplyStack = nestedStack([
   },
 ]);
 
-export const ProductStack = nestedStack([
+export const ProductStack = nestedStack<ProductStackParamList>([
   {
     name: product.detail,
     title: '产品详情',
@@ -107,16 +117,16 @@ export const ProductStack = nestedStack([
   },
 ]);
 
-export const SettingStack = nestedStack([
+export const SettingStack = nestedStack<SettingStackParamList>([
   { name: setting.list, title: '设置', component: SettingList },
   { name: setting.infomation, title: '个人资料', component: SettingInfomation },
 ]);
 
-export const ProtocolStack = nestedStack([
+export const ProtocolStack = nestedStack<ProtocolStackParamList>([
   { name: protocol.list, title: '协议列表', component: ProtocolList },
 ]);
 
-const Modal = createNativeStackNavigator();
+const Modal = createNativeStackNavigator<ModalStackParamList>();
 
 // The modal stack's header follows the page: title from the `title` parameter and, when given,
 // the `color` parameter as background. Pages come up as a modal on Android, as a card elsewhere,

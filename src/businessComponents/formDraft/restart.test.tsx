@@ -27,7 +27,8 @@ jest.mock('../../modules/apply/comfrimApply/api', () => ({
 jest.mock('../../modules/product/api', () => ({
   ...jest.requireActual('../../modules/product/api'),
   getProductDetail: jest.fn(async () => ({
-    ok: true,
+    kind: 'ok',
+    msg: '',
     data: {
       productName: '稳盈借',
       tags: [],

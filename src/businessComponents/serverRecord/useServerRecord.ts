@@ -89,7 +89,8 @@ export function useServerRecord<T>({
     retry: false,
     // The screen says when it wants a fresh record; a mount shows the cached one.
     staleTime: Infinity,
-    refetchOnMount: (q) => (q.state.data === undefined ? true : reloadOnFocus ? false : 'always'),
+    // A screen opened anew over a cached record loads it again, once (its first focus does not).
+    refetchOnMount: (q) => (q.state.data === undefined ? true : 'always'),
     refetchOnReconnect: (q) => {
       const answer = answerOf(q.state.error);
       return q.state.status === 'error' && answer !== null && neverReachedServer(answer)

@@ -8,7 +8,9 @@ import type { AddressInfo } from 'net';
 import type { JsonClient } from '../../services/http/httpClient';
 
 type Answer =
-  { status?: number; body: unknown; contentType?: string } | { hold: true } | { drop: true };
+  | { status?: number; body: unknown; contentType?: string; delayMs?: number }
+  | { hold: true }
+  | { drop: true };
 type Received = { method: string; path: string; url: string; token: string | undefined };
 
 const answers = new Map<string, Answer[]>();
@@ -66,10 +68,15 @@ export const localApi = {
           return;
         }
         const body = next ? next.body : { code: 404, msg: '接口不存在', data: null };
-        res.writeHead(next?.status ?? 200, {
-          'content-type': next?.contentType ?? 'application/json',
-        });
-        res.end(typeof body === 'string' ? body : JSON.stringify(body));
+        const send = () => {
+          res.writeHead(next?.status ?? 200, {
+            'content-type': next?.contentType ?? 'application/json',
+          });
+          res.end(typeof body === 'string' ? body : JSON.stringify(body));
+        };
+        // A slow answer arrives after the later ones.
+        if (next?.delayMs) setTimeout(send, next.delayMs);
+        else send();
       });
     });
     await new Promise<void>((resolve) => server!.listen(0, '127.0.0.1', resolve));

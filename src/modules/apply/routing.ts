@@ -1,9 +1,10 @@
 // Every routing decision of the credit apply flow, in one place. The server keeps where a user
 // stands; each decision reads its answer and names one destination. The `decide…` functions are
 // pure (answer → destination); the runners below ask the server and then go there.
-import { CommonActions } from '@react-navigation/native';
+import { CommonActions, type NavigatorScreenParams } from '@react-navigation/native';
 
 import { navigationName } from '../../constants/navigationName';
+import type { ApplyStackParamList } from '../../constants/navigationTypes';
 import { navigate, navigationRef } from '../../navigation/navigationRef';
 import { resetToTabs } from '../../navigation/resetToTabs';
 import { malformedAnswerMessage } from '../../services/http/httpClient';
@@ -197,12 +198,13 @@ export function go(destination: Destination): void {
       resetToTabs();
       return;
     case 'apply':
+      // The rule tables give each screen only the parameters it takes.
       navigate(apply.stack, {
         screen: destination.screen,
         params: resultScreens.has(destination.screen)
           ? withVisit(destination.params)
           : destination.params,
-      });
+      } as NavigatorScreenParams<ApplyStackParamList>);
       return;
     case 'toast':
       Toast.show(destination.msg);

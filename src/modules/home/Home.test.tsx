@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { QueryClientProvider } from '@tanstack/react-query';
 
 import { httpRequest } from '../../services';
 import { JCore } from '../../services/push';
 import { memorySecureStore } from '../../services/secureStore/memorySecureStore';
+import { queryClient } from '../../services/query/queryClient';
 import { memoryStore } from '../../services/storage/memoryStorage';
 import { OverlayHost } from '../../ui-kit';
 import { Home, homeFallback } from './Home';
@@ -53,10 +55,14 @@ const entry = (fields: object) => ({
 });
 const home = (record: object) => envelope(record);
 
+// Answers settle over a few rounds; the cache of server records tells the screen on a 0 ms timer.
 async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 10; i += 1) await Promise.resolve();
-  });
+  for (let round = 0; round < 4; round += 1) {
+    await act(async () => {
+      for (let i = 0; i < 10; i += 1) await Promise.resolve();
+      jest.advanceTimersByTime(0);
+    });
+  }
 }
 
 async function mount({ token = 'tok', record = {} as object } = {}) {
@@ -64,9 +70,11 @@ async function mount({ token = 'tok', record = {} as object } = {}) {
   routes['/fp/app/user/home'] ??= home(record);
   routes['/fp/app/user/home/tourist'] ??= home(record);
   render(
-    <OverlayHost>
-      <Home />
-    </OverlayHost>,
+    <QueryClientProvider client={queryClient}>
+      <OverlayHost>
+        <Home />
+      </OverlayHost>
+    </QueryClientProvider>,
   );
   await flush();
 }

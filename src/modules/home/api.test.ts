@@ -1,4 +1,20 @@
-import { readHomeRecord } from './api';
+import { localApi } from '../../businessComponents/testing/localApi';
+import { genericFailure } from '../../services/answer/answer';
+import { httpFailureMessage, networkFailureMessage } from '../../services/http/httpClient';
+import {
+  readHomeRecord,
+  requestAreaBanner,
+  requestCapitalClick,
+  requestFilterProduct,
+  requestHomeData,
+  requestReFlow,
+  requestReLoan,
+} from './api';
+import { homeFallback } from './messages';
+
+jest.mock('../../services/http/httpClient', () =>
+  require('../../businessComponents/testing/localApi').clientModule(),
+);
 
 describe('reading the home record', () => {
   test('a record with wrong types keeps what is usable and never throws', () => {
@@ -53,4 +69,96 @@ describe('reading the home record', () => {
     const record = readHomeRecord({ spreadProducts: [{ title: '为你推荐' }] });
     expect(record.spreadProducts).toEqual([{ title: '为你推荐', desc: '', details: [] }]);
   });
+});
+
+describe('the home requests over HTTP', () => {
+  beforeAll(() => localApi.start());
+  afterAll(() => localApi.stop());
+  afterEach(() => localApi.reset());
+
+  type Request = [string, string, () => Promise<unknown>, unknown, unknown, string];
+  const requests: Request[] = [
+    [
+      'home',
+      '/fp/app/user/home',
+      () => requestHomeData(true),
+      { topTips: ['额度已生成'] },
+      undefined,
+      genericFailure,
+    ],
+    [
+      'tourist home',
+      '/fp/app/user/home/tourist',
+      () => requestHomeData(false),
+      {},
+      undefined,
+      genericFailure,
+    ],
+    [
+      'area banner',
+      '/qlm/app/noFinancial/products',
+      requestAreaBanner,
+      [{ locationCfgVOS: [{ productName: '区域横幅' }, 3] }],
+      [{ productName: '区域横幅' }],
+      genericFailure,
+    ],
+    [
+      'product filter',
+      '/product/filter/c%2F1',
+      () => requestFilterProduct('c/1'),
+      'true',
+      false,
+      homeFallback.filter,
+    ],
+    [
+      're-flow',
+      '/qlm/app/apply/reFlow',
+      requestReFlow,
+      { hit: true, hitType: '1' },
+      { hit: true, hitType: 1 },
+      homeFallback.reFlow,
+    ],
+    [
+      're-evaluation',
+      '/qlm/app/apply/reLoan/c%2F1',
+      () => requestReLoan('c/1'),
+      { any: 1 },
+      null,
+      homeFallback.reEvaluate,
+    ],
+    [
+      'capital click',
+      '/qlm/app/user/capital/click',
+      () => requestCapitalClick('c1', 'qlm_index_top'),
+      null,
+      null,
+      homeFallback.capital,
+    ],
+  ];
+
+  test.each(requests)(
+    'the %s answer reads as data, a refusal, or a failure',
+    async (_name, path, request, data, read, fallback) => {
+      localApi.answer(path, { code: 0, msg: '', data });
+      const ok = await request();
+      expect(ok).toMatchObject({ kind: 'ok' });
+      if (read !== undefined) expect(ok).toEqual({ kind: 'ok', msg: '', data: read });
+      expect(localApi.requests.map((r) => r.path)).toEqual([path.split('?')[0]]);
+
+      localApi.answer(path, { code: 401, msg: '登录已过期', data: null });
+      expect(await request()).toEqual({ kind: 'code', code: 401, msg: '登录已过期' });
+      localApi.answer(path, { code: 1, msg: '', data: null });
+      expect(await request()).toEqual({ kind: 'code', code: 1, msg: fallback });
+      localApi.answers(path, [
+        { status: 502, body: '<html>Bad Gateway</html>', contentType: 'text/html' },
+      ]);
+      expect(await request()).toMatchObject({ kind: 'failed', msg: httpFailureMessage });
+      localApi.answers(path, [{ drop: true }]);
+      expect(await request()).toMatchObject({
+        kind: 'failed',
+        msg: networkFailureMessage,
+        failure: 'network',
+      });
+    },
+  );
 });

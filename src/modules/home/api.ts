@@ -3,7 +3,11 @@
 // never hides the rest of the record and nothing on screen reads "undefined".
 import * as v from '../../services/shape';
 
-import { httpRequest, type Envelope } from '../../services';
+import { httpRequest } from '../../services';
+import { read, type Answer } from '../../services/answer/answer';
+import { homeFallback } from './messages';
+
+export type { Answer } from '../../services/answer/answer';
 
 // ---- field readers ----
 
@@ -179,24 +183,21 @@ export function readHomeRecord(data: unknown): HomeRecord {
 }
 
 // ---- requests ----
-
-/** Each request resolves with the envelope, its `data` read through the schema. */
-export type Answer<T> = Envelope<T>;
-
-function withData<T>(envelope: Envelope<unknown>, read: (data: unknown) => T): Answer<T> {
-  return {
-    code: typeof envelope.code === 'number' ? envelope.code : -2,
-    msg: typeof envelope.msg === 'string' ? envelope.msg : '',
-    data: read(envelope.data),
-  };
-}
+// Each request resolves with the one answer of services/answer; a refusal without a message of
+// its own, and a failure without a Chinese one, say the request's own text.
 
 /** Path segments from the record go into the address encoded, never as raw text. */
 const segment = (value: string) => encodeURIComponent(value);
 
-export async function requestHomeData(loggedIn: boolean): Promise<Answer<HomeRecord>> {
+/** An answer whose `data` means nothing: only its `code` counts. */
+const noData = v.pipe(
+  v.unknown(),
+  v.transform(() => null),
+);
+
+export function requestHomeData(loggedIn: boolean): Promise<Answer<HomeRecord>> {
   const path = loggedIn ? '/fp/app/user/home' : '/fp/app/user/home/tourist';
-  return withData(await httpRequest.post(path), readHomeRecord);
+  return read(() => httpRequest.post(path), homeRecordSchema);
 }
 
 const bannerListSchema = v.fallback(
@@ -216,15 +217,23 @@ const bannerListSchema = v.fallback(
 );
 
 /** The area banner's elements: `locationCfgVOS` of the first entry (empty when none). */
-export async function requestAreaBanner(): Promise<Answer<Record<string, unknown>[]>> {
-  const answer = await httpRequest.get('/qlm/app/noFinancial/products?region=HOME_CARDBOARD');
-  return withData(answer, (data) => v.parse(bannerListSchema, data));
+export function requestAreaBanner(): Promise<Answer<Record<string, unknown>[]>> {
+  return read(
+    () => httpRequest.get('/qlm/app/noFinancial/products?region=HOME_CARDBOARD'),
+    bannerListSchema,
+  );
 }
 
 /** Whether the user may apply to the product: a true `data`; false or empty is "no". */
-export async function requestFilterProduct(capitalId: string): Promise<Answer<boolean>> {
-  const answer = await httpRequest.post(`/product/filter/${segment(capitalId)}`);
-  return withData(answer, (data) => data === true);
+export function requestFilterProduct(capitalId: string): Promise<Answer<boolean>> {
+  return read(
+    () => httpRequest.post(`/product/filter/${segment(capitalId)}`),
+    v.pipe(
+      v.unknown(),
+      v.transform((data) => data === true),
+    ),
+    homeFallback.filter,
+  );
 }
 
 const reFlowSchema = v.fallback(
@@ -232,22 +241,22 @@ const reFlowSchema = v.fallback(
   { hit: false, hitType: undefined },
 );
 
-export async function requestReFlow(): Promise<Answer<{ hit: boolean; hitType?: number }>> {
-  const answer = await httpRequest.get('/qlm/app/apply/reFlow');
-  return withData(answer, (data) => v.parse(reFlowSchema, data));
+export function requestReFlow(): Promise<Answer<{ hit: boolean; hitType?: number }>> {
+  return read(() => httpRequest.get('/qlm/app/apply/reFlow'), reFlowSchema, homeFallback.reFlow);
 }
 
-export async function requestReLoan(capitalId: string): Promise<Answer<null>> {
-  return withData(
-    await httpRequest.post(`/qlm/app/apply/reLoan/${segment(capitalId)}`),
-    () => null,
+export function requestReLoan(capitalId: string): Promise<Answer<null>> {
+  return read(
+    () => httpRequest.post(`/qlm/app/apply/reLoan/${segment(capitalId)}`),
+    noData,
+    homeFallback.reEvaluate,
   );
 }
 
-export async function requestCapitalClick(
-  capitalId: string,
-  eventSource: string,
-): Promise<Answer<null>> {
-  const answer = await httpRequest.post('/qlm/app/user/capital/click', { capitalId, eventSource });
-  return withData(answer, () => null);
+export function requestCapitalClick(capitalId: string, eventSource: string): Promise<Answer<null>> {
+  return read(
+    () => httpRequest.post('/qlm/app/user/capital/click', { capitalId, eventSource }),
+    noData,
+    homeFallback.capital,
+  );
 }

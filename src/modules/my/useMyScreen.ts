@@ -3,8 +3,6 @@
 // a server record: the last good one stays on screen, a failed first load shows the failure view,
 // a later failure keeps the page and tells. When a login ends the page is the visitor's at once,
 // before the visitor's record has come.
-import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
-import type { ParamListBase } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 import { Animated, Easing, Platform } from 'react-native';
@@ -20,11 +18,12 @@ import {
   type Viewer,
 } from '../../businessComponents/toolbar/focusedViewer';
 import { navigationName } from '../../constants/navigationName';
+import type { TabScreenProps } from '../../constants/navigationTypes';
 import { getToken } from '../../services';
 import { H5_ENDPOINT } from '../../services/buildSettings';
 import { getTouristInfo, getUserInfo, type UserCenterRecord } from './api';
 
-export type MyNavigation = BottomTabNavigationProp<ParamListBase>;
+export type MyNavigation = TabScreenProps<'My'>['navigation'];
 
 /** 0 visitor, 1 logged in without real-name verification, 2 verified. */
 export type UserState = 0 | 1 | 2;

@@ -31,11 +31,11 @@ test.each([
       const outcome = await request();
       // The contract entry travels on whole to its page; the screen shows its lender's name.
       const shown =
-        outcome.ok && outcome.data
+        outcome.kind === 'ok' && outcome.data
           ? { ...outcome.data, contractMO: outcome.data.contractMO?.capitalName ?? '' }
           : outcome;
       expect(wrongValues(shown)).toEqual([]);
-      if (!outcome.ok) expect(outcome.msg).not.toBe('');
+      if (outcome.kind !== 'ok') expect(outcome.msg).not.toBe('');
     }),
     runs,
   );

@@ -34,14 +34,16 @@ describe('reading the product detail', () => {
     if ('status' in answer) localApi.answer(DETAIL, answer.body, answer.status);
     else localApi.answer(DETAIL, answer);
     const outcome = await getProductDetail('3001');
-    expect(outcome).toMatchObject({ ok: false, msg });
-    expect(outcome.ok || outcome.msg).not.toBe('');
+    expect(outcome.kind).not.toBe('ok');
+    expect(outcome).toMatchObject({ msg });
+    expect(outcome.msg).not.toBe('');
   });
 
   test('a named product is read field by field', async () => {
     localApi.answer(DETAIL, { code: 0, msg: '', data: { productName: '安心借', complete: 'yes' } });
     expect(await getProductDetail('3001')).toEqual({
-      ok: true,
+      kind: 'ok',
+      msg: '',
       data: expect.objectContaining({ productName: '安心借', complete: false, tags: [] }),
     });
   });

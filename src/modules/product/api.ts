@@ -3,7 +3,8 @@
 import * as v from '../../services/shape';
 
 import { httpRequest } from '../../services';
-import { malformedAnswerMessage } from '../../services/http/httpClient';
+import { genericFailure, read, type Answer } from '../../services/answer/answer';
+import { apiPath, malformedAnswerMessage } from '../../services/http/httpClient';
 
 // A number in a body may be 1e400, which parses as Infinity: only finite numbers are texts.
 const text = v.fallback(
@@ -41,50 +42,35 @@ const productSchema = v.object({
 export type ProductRecord = v.InferOutput<typeof productSchema>;
 export type ContractItem = NonNullable<ProductRecord['contractMO']>;
 
-export type Outcome<T> = { ok: true; data: T } | { ok: false; code?: number; msg: string };
+// Anything but an object is no record at all; an object is read field by field.
+const DetailSchema = v.pipe(
+  v.unknown(),
+  v.transform((data): ProductRecord | null => {
+    if (data === null || typeof data !== 'object' || Array.isArray(data)) return null;
+    const product = v.safeParse(productSchema, data);
+    return product.success ? product.output : null;
+  }),
+);
 
-const FAILED = '请求失败，请稍后重试';
-
-function failure(code: unknown, msg: unknown): Outcome<never> {
-  return {
-    ok: false,
-    code: typeof code === 'number' ? code : undefined,
-    msg: typeof msg === 'string' && msg !== '' ? msg : FAILED,
-  };
-}
-
-function messageOf(error: unknown): string {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message !== '' ? message : FAILED;
-}
-
-export async function getProductDetail(capitalId: string): Promise<Outcome<ProductRecord>> {
-  try {
-    const res = await httpRequest.get(`/product/detail/${encodeURIComponent(capitalId)}`);
-    if (res.code !== 0) return failure(res.code, res.msg);
-    const data = res.data;
-    if (data === null || typeof data !== 'object' || Array.isArray(data)) {
-      return failure(undefined, res.msg || FAILED);
-    }
-    const product = v.parse(productSchema, data);
-    // A record that does not even name its product cannot be shown as one.
-    if (product.productName === '') return failure(undefined, malformedAnswerMessage);
-    return { ok: true, data: product };
-  } catch (error) {
-    return failure(undefined, messageOf(error));
-  }
+export async function getProductDetail(capitalId: string): Promise<Answer<ProductRecord>> {
+  const answer = await read(
+    () => httpRequest.get(apiPath`/product/detail/${capitalId}`),
+    DetailSchema,
+  );
+  if (answer.kind !== 'ok') return answer;
+  if (answer.data === null) return { kind: 'failed', msg: answer.msg || genericFailure };
+  // A record that does not even name its product cannot be shown as one.
+  if (answer.data.productName === '') return { kind: 'failed', msg: malformedAnswerMessage };
+  return { ...answer, data: answer.data };
 }
 
 export type ProductChoice = { loanAmt: string; loanPeriods: string; loanUsage: string };
 
-export async function submitProduct(
-  body: ProductChoice & { capitalId: string },
-): Promise<Outcome<null>> {
-  try {
-    const res = await httpRequest.post('/product/submit', body);
-    if (res.code !== 0) return failure(res.code, res.msg);
-    return { ok: true, data: null };
-  } catch (error) {
-    return failure(undefined, messageOf(error));
-  }
-}
+export const submitProduct = (body: ProductChoice & { capitalId: string }) =>
+  read(
+    () => httpRequest.post('/product/submit', body),
+    v.pipe(
+      v.unknown(),
+      v.transform(() => null),
+    ),
+  );

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationName } from '../../constants';
-import { navigate, navigationRef } from '../../navigation/navigationRef';
-import { currentRoute, renderApp } from '../../navigation/testing/renderApp';
+import { navigationRef } from '../../navigation/navigationRef';
+import { currentRoute, navigateTo, renderApp } from '../../navigation/testing/renderApp';
 import { memoryStore } from '../../services/storage/memoryStorage';
 import { permissions } from '../../services/permissions/permissions';
 import {
@@ -29,7 +29,7 @@ const info = jest.mocked(getApplyInfo);
 const living = jest.mocked(getLivingConfirm);
 const token = jest.mocked(getFaceToken);
 const verdict = jest.mocked(getFaceResult);
-jest.mocked(getProductDetail).mockResolvedValue({ ok: false, msg: '' });
+jest.mocked(getProductDetail).mockResolvedValue({ kind: 'failed', msg: '' });
 beforeEach(() => token.mockResolvedValue({ kind: 'failed', msg: '网络异常，请检查网络连接' }));
 const ok = <T,>(data: T): Answer<T> => ({ kind: 'ok', data, msg: '' });
 
@@ -56,7 +56,7 @@ const route = currentRoute;
  */
 async function openProductScreen(screenName: string, params?: object) {
   await act(async () => {
-    navigate(navigationName.product.stack, { screen: screenName, params });
+    navigateTo(navigationName.product.stack, screenName, params);
   });
 }
 

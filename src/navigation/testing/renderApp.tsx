@@ -1,6 +1,6 @@
 // Screen tests draw the whole app (root stack, tabs, overlays) the way it starts for a returning
 // user, so a screen is reached and left by real navigation.
-import { NavigationContainer } from '@react-navigation/native';
+import { CommonActions, NavigationContainer } from '@react-navigation/native';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, render, waitFor } from '@testing-library/react-native';
 
@@ -8,7 +8,7 @@ import { navigationName, storageKey } from '../../constants';
 import { queryClient } from '../../services/query/queryClient';
 import { memoryStore } from '../../services/storage/memoryStorage';
 import { OverlayHost } from '../../ui-kit';
-import { navigate, navigationRef } from '../navigationRef';
+import { navigationRef } from '../navigationRef';
 import { RootNavigator } from '../RootNavigator';
 
 /** The route showing now. */
@@ -49,7 +49,15 @@ export async function renderApp(): Promise<void> {
   await tabsSettled();
 }
 
-/** Opens `screen` of the nested stack `stack`, as a navigation from the current screen would. */
+/**
+ * Navigates to `screen` of the nested stack `stack`, as a navigation from the current screen
+ * would. Tests name routes from their tables, as text, so the app's route types do not apply.
+ */
+export function navigateTo(stack: string, screen: string, params?: object): void {
+  navigationRef.dispatch(CommonActions.navigate({ name: stack, params: { screen, params } }));
+}
+
+/** Opens `screen` of the nested stack `stack` (see navigateTo). */
 export function openScreen(stack: string, screen: string, params?: object): void {
-  act(() => navigate(stack, { screen, params }));
+  act(() => navigateTo(stack, screen, params));
 }

@@ -11,18 +11,18 @@ type State = { failed: boolean };
  * and the other overlays stay.
  */
 export class OverlayEntryBoundary extends Component<Props, State> {
-  state: State = { failed: false };
+  override state: State = { failed: false };
 
   static getDerivedStateFromError(): State {
     return { failed: true };
   }
 
-  componentDidCatch(error: unknown) {
+  override componentDidCatch(error: unknown) {
     console.warn('overlay failed to draw', error instanceof Error ? error.message : String(error));
     overlayStore.remove(this.props.entryKey);
   }
 
-  render() {
+  override render() {
     return this.state.failed ? null : this.props.children;
   }
 }

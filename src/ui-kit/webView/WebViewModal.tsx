@@ -1,10 +1,10 @@
 import { StackActions, useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Linking, Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { navigationName } from '../../constants/navigationName';
+import type { ModalScreenProps } from '../../constants/navigationTypes';
 import { isFlagSet, storageKey, storageValue } from '../../constants/storage';
 import { goBack, navigate, navigationRef } from '../../navigation/navigationRef';
 import { buildSettings } from '../../services/buildSettings';
@@ -55,7 +55,7 @@ function pageAddress(address: unknown): { load: string; handOver: string } {
 
 /** A page of the H5 server (or any address) full screen, with the `qlmApp` bridge. */
 export function WebViewModal() {
-  const navigation = useNavigation<NativeStackNavigationProp<Record<string, object | undefined>>>();
+  const navigation = useNavigation<ModalScreenProps<'WebView'>['navigation']>();
   const route = useRoute();
   const params = (route.params ?? {}) as Params;
   const title = typeof params.title === 'string' ? params.title : '';

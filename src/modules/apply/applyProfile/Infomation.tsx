@@ -4,6 +4,7 @@ import { Keyboard, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-
 
 import { Step } from '../../../businessComponents';
 import { navigationName } from '../../../constants';
+import type { ApplyScreenProps } from '../../../constants/navigationTypes';
 import { navigate } from '../../../navigation/navigationRef';
 import { Button, Dialog, Loading, Toast } from '../../../ui-kit';
 import { LoadFailure } from '../../../ui-kit/loadFailure/LoadFailure';
@@ -21,8 +22,6 @@ import { ProfileSections } from './ProfileSections';
 
 const LEAVE_DIALOG_DELAY_MS = 1000;
 
-type Navigation = { setOptions: (options: object) => void };
-
 /** Where the apply flow goes once the profile is stored: the confirm step, or the tabs. */
 export async function getUerStatus(): Promise<void> {
   await continueAfterProfile();
@@ -30,7 +29,7 @@ export async function getUerStatus(): Promise<void> {
 
 /** The personal profile step of the apply flow (route "ApplyProfile"). */
 export function Infomation() {
-  const navigation = useNavigation() as unknown as Navigation;
+  const navigation = useNavigation<ApplyScreenProps<'ApplyProfile'>['navigation']>();
   const [detainVisible, setDetainVisible] = useState(false);
   const leaveTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const sending = useRef(false);
@@ -112,7 +111,7 @@ export function Infomation() {
     }
   };
 
-  const handleSubmit = () => {
+  const handleSubmit = (): boolean | void => {
     // Refused: answers false, so the press guard lets the next press through.
     if (!ApplyProfile.isFormValid) {
       if (validateAllFields(ApplyProfile)) Toast.show('请修正所有错误提示后再提交');

@@ -4,6 +4,7 @@ import { navigationName } from '../../../constants';
 import { navigationRef } from '../../../navigation/navigationRef';
 import { openScreen, renderApp } from '../../../navigation/testing/renderApp';
 import { permissions } from '../../../services/permissions/permissions';
+import { PRESS_GUARD_MS } from '../../../ui-kit/button/Button';
 import { getApplyInfo, getFaceToken, type Answer, type BizParam } from '../api';
 import { confirmApply, getMultiContracts, readContracts, type ContractItem } from './api';
 import { confirmLiveness } from '../confirmLiveness';
@@ -55,6 +56,15 @@ async function openConfirm(
 }
 
 const route = () => navigationRef.getCurrentRoute()?.name;
+
+/**
+ * Moves the clock past the button's repeat guard, so that the next press counts. The test goes on
+ * on the fake clock until its `finally` gives the real one back.
+ */
+function pastPressGuard() {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+  act(() => jest.advanceTimersByTime(PRESS_GUARD_MS + 100));
+}
 const amount = () => screen.getByPlaceholderText('单笔可借500~200000');
 const submitButton = () => screen.getByRole('button', { name: '提交' });
 const tick = () => fireEvent.press(screen.getByRole('checkbox'));
@@ -267,14 +277,13 @@ describe('readiness and submit', () => {
         msg: '',
         data: { bizParam: { ...ready, livingMust: false }, baseVO: {} },
       });
-      await act(async () => {
-        await new Promise((resolve) => setTimeout(resolve, 3100)); // the button's repeat guard
-      });
+      pastPressGuard();
       fireEvent.press(submitButton());
       await waitFor(() => expect(route()).toBe(navigationName.apply.applyResult));
       expect(confirm).toHaveBeenCalledTimes(1);
       expect(confirmLiveness.passed).toBe(false);
     } finally {
+      jest.useRealTimers();
       confirmLiveness.clear();
     }
   }, 15_000);
@@ -353,11 +362,13 @@ describe('contracts popup', () => {
       expect(await screen.findByText('安盈消费金融')).toBeTruthy();
       expect(screen.queryByText(text)).toBeNull();
       fireEvent.press(screen.getByLabelText('关闭'));
-      await act(async () => {
-        await new Promise((resolve) => setTimeout(resolve, 3100)); // the button's repeat guard
-      });
-      fireEvent.press(submitButton());
-      await waitFor(() => expect(confirm).toHaveBeenCalledTimes(1));
+      pastPressGuard();
+      try {
+        fireEvent.press(submitButton());
+        await waitFor(() => expect(confirm).toHaveBeenCalledTimes(1));
+      } finally {
+        jest.useRealTimers();
+      }
     },
     15_000,
   );

@@ -1,49 +1,21 @@
-import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { useLayoutEffect } from 'react';
+import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Terms } from '../../../businessComponents';
-import { useDraftReaction, useFormDraft } from '../../../businessComponents/formDraft/useFormDraft';
-import { descOptions, navigationName, options } from '../../../constants';
+import { navigationName, options } from '../../../constants';
 import type { Option } from '../../../constants/options';
 import { navigate } from '../../../navigation/navigationRef';
-import { resetToTabs } from '../../../navigation/resetToTabs';
-import { checkPermission, systemPermission } from '../../../services';
-import { malformedAnswerMessage } from '../../../services/http/httpClient';
-import { Button, Input, Loading, SelectInput, Toast, type PressOutcome } from '../../../ui-kit';
+import { Button, Input, SelectInput, type PressOutcome } from '../../../ui-kit';
 import { Back, Hint } from '../../../ui-kit/icons';
 import { LoadFailure } from '../../../ui-kit/loadFailure/LoadFailure';
 import { Text } from '../../../ui-kit/text/Text';
 import { colors, commonStyles, fonts, sizes } from '../../../ui-kit/theme';
-import { confirmLiveness } from '../confirmLiveness';
-import { confirmReadiness, showApplyResult, type Readiness } from '../routing';
-import { useBackToTabs } from '../useBackToTabs';
-import { confirmApply, getMultiContracts, lenderContractsAddress, type ContractItem } from './api';
-import {
-  amountError,
-  amountOf,
-  ComfrimApply as store,
-  filterAmount,
-  type ConfirmFieldName,
-} from './confirmStore';
-import { getDeviceDetails } from './deviceDetails';
-import { ProtocolPopup, type Contracts } from './ProtocolPopup';
-
-type Navigation = { setOptions: (options: object) => void };
-
-function handleFormFieldChange(name: 'preMoney' | 'period' | 'use', value: string | null) {
-  const text = value ?? '';
-  store.setFormFieldValue(name, name === 'preMoney' ? filterAmount(text) : text);
-  store.setFormFieldError(name, '');
-}
-
-function handleFormFieldBlur(value: string) {
-  const amount = amountOf(value.trim());
-  store.setFormFieldValue('preMoney', amount);
-  const error = amountError(amount);
-  if (error !== null) store.setFormFieldError('preMoney', error);
-}
+import { ComfrimApply as store } from './confirmStore';
+import { ProtocolPopup } from './ProtocolPopup';
+import { handleFormFieldBlur, handleFormFieldChange, useComfrimApply } from './useComfrimApply';
+import type { ApplyScreenProps } from '../../../constants/navigationTypes';
 
 const AmountBlock = observer(function AmountBlock() {
   const error = store.formError.preMoney;
@@ -136,101 +108,20 @@ const SubmitButton = observer(function SubmitButton({ onPress }: { onPress: () =
   );
 });
 
-const FIELDS: ConfirmFieldName[] = ['preMoney', 'period', 'use', 'desc'];
-
-/** Confirm screens whose application was handed in: shown again (by Back), they go home. */
-const handedIn = new Set<string>();
-
-const notReadyMessage = '当前无法提交申请，请返回首页查看申请进度';
-const livenessNotTakenMessage = '您已通过活体验证，但平台尚未确认验证结果，请稍后再提交';
-
-// The draft keeps what the user chose: amount, instalments and purpose.
-const draftShape = Object.freeze({ preMoney: 'text', period: 'text', use: 'text' } as const);
-const draftValues = () => ({
-  preMoney: store.form.preMoney,
-  period: store.form.period,
-  use: store.form.use,
-});
-const isOptionOf = (table: readonly Option[], value: unknown) =>
-  table.some((option) => String(option.value) === value);
-function applyDraft(fields: Record<string, unknown>) {
-  const { preMoney, period, use } = fields;
-  if (typeof preMoney === 'string') handleFormFieldChange('preMoney', preMoney);
-  // A choice that is no longer offered is not restored.
-  if (isOptionOf(options.period as readonly Option[], period)) {
-    handleFormFieldChange('period', period as string);
-  }
-  if (isOptionOf(options.use as readonly Option[], use))
-    handleFormFieldChange('use', use as string);
-}
-
 /** The confirm step of the apply flow (route "ComfrimApply"). */
 export function ComfrimApply() {
-  const navigation = useNavigation() as unknown as Navigation;
-  const routeKey = useRoute().key;
-  const [contracts, setContracts] = useState<Contracts>({ kind: 'none' });
-  const [popupVisible, setPopupVisible] = useState(false);
-  // What the last apply-info answer said; nothing is confirmed while it is not "ready".
-  const readiness = useRef<Readiness>({ kind: 'unknown', msg: '' });
-  const confirming = useRef(false);
-  const draft = useFormDraft('confirm', draftShape, applyDraft);
-  const startDraft = draft.start;
-  useDraftReaction(draft, draftValues);
-
-  const getProtocol = useCallback(async () => {
-    setContracts({ kind: 'loading' });
-    const answer = await getMultiContracts();
-    if (answer.kind === 'ok') {
-      setContracts({ kind: 'loaded', list: answer.data });
-    } else {
-      setContracts({ kind: 'failed', msg: answer.msg });
-      Toast.show(answer.msg);
-    }
-  }, []);
-
-  // Why the screen's first load (the readiness) failed; the form is not shown meanwhile, since
-  // an empty form would look loaded and ready to send.
-  const [loadFailure, setLoadFailure] = useState<string | null>(null);
-
-  const getApplyInfoForConfirm = useCallback(
-    async (loadContracts = true) => {
-      const ready = await confirmReadiness();
-      readiness.current = ready;
-      if (ready.kind === 'ready' && loadContracts) void getProtocol();
-      return ready;
-    },
-    [getProtocol],
-  );
-
-  const handleReload = async () => {
-    if (readiness.current.kind === 'ready') {
-      await getProtocol();
-      return;
-    }
-    const known = await getApplyInfoForConfirm();
-    if (known.kind !== 'ready') Toast.show(known.kind === 'unknown' ? known.msg : notReadyMessage);
-  };
-
-  // The screen's own load (on focus, or "重新加载" after a failure): a failed one replaces the form.
-  const loadScreen = useCallback(async () => {
-    const known = await getApplyInfoForConfirm();
-    setLoadFailure(known.kind === 'unknown' ? known.msg : null);
-  }, [getApplyInfoForConfirm]);
-
-  useFocusEffect(
-    useCallback(() => {
-      if (handedIn.has(routeKey)) {
-        resetToTabs();
-        return;
-      }
-      // The draft takes the reset form as its copy, and is restored over it on the first focus
-      // after the app started again.
-      void startDraft(draftValues);
-      store.resetForm();
-      readiness.current = { kind: 'unknown', msg: '' };
-      void loadScreen();
-    }, [loadScreen, routeKey, startDraft]),
-  );
+  const navigation = useNavigation<ApplyScreenProps<'ComfrimApply'>['navigation']>();
+  const {
+    loadFailure,
+    handleLoadRetry,
+    contracts,
+    popupVisible,
+    handleProtocol,
+    closePopup,
+    handleReload,
+    handleContract,
+    handleSubmit,
+  } = useComfrimApply();
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -248,115 +139,10 @@ export function ComfrimApply() {
     });
   }, [navigation]);
 
-  useBackToTabs();
-
-  const handleConfirm = async () => {
-    if (confirming.current) return;
-    if (!(await draft.owned())) return;
-    confirming.current = true;
-    try {
-      const device = await getDeviceDetails();
-      Loading.show();
-      const answer = await confirmApply({ ...JSON.parse(JSON.stringify(store.form)), ...device });
-      Loading.hide();
-      if (answer.kind === 'ok') {
-        handedIn.add(routeKey);
-        confirmLiveness.clear();
-        void draft.remove();
-        showApplyResult();
-      } else {
-        Toast.show(answer.msg);
-      }
-    } finally {
-      Loading.hide();
-      confirming.current = false;
-    }
-  };
-
-  const handleSubmit = async () => {
-    // On a phone a press on "提交" does not leave the amount field: its rules run here again.
-    handleFormFieldBlur(store.form.preMoney);
-    // A refused press answers false: the next one is not held back by the press guard.
-    if (FIELDS.some((name) => store.formError[name])) {
-      Toast.show('请修正所有错误提示后再提交');
-      return false;
-    }
-    // An unknown requirement is asked again; a liveness passed in this run that the server still
-    // asks for is asked again too, and then explained instead of starting another round.
-    let known = readiness.current;
-    const stillAsked = known.kind === 'ready' && known.livingMust && confirmLiveness.passed;
-    if (known.kind !== 'ready' || known.livingMust === null || stillAsked) {
-      Loading.show();
-      try {
-        known = await getApplyInfoForConfirm(contracts.kind !== 'loaded');
-      } finally {
-        Loading.hide();
-      }
-    }
-    if (known.kind === 'unknown') {
-      Toast.show(known.msg);
-      return;
-    }
-    if (known.kind === 'notReady') {
-      Toast.show(notReadyMessage);
-      return;
-    }
-    if (known.livingMust === null) {
-      Toast.show(malformedAnswerMessage);
-      return;
-    }
-    if (contracts.kind !== 'loaded' || contracts.list.length === 0) {
-      // The contracts come first: the popup says why they are missing and loads them again.
-      setPopupVisible(true);
-      return;
-    }
-    if (!known.livingMust) {
-      await handleConfirm();
-      return;
-    }
-    if (confirmLiveness.passed) {
-      Toast.show(livenessNotTakenMessage);
-      return;
-    }
-    const camera =
-      Platform.OS === 'ios' ? systemPermission.iosCamera : systemPermission.androidCamera;
-    if (await checkPermission(camera, descOptions.permission.CAMERA)) {
-      navigate(navigationName.apply.stack, {
-        screen: navigationName.apply.faceApplyLive,
-        params: { liveStatus: 'false' },
-      });
-    } else {
-      Toast.show('请授权相机权限');
-      return false;
-    }
-  };
-
-  const handleProtocol = () => setPopupVisible(true);
-
-  const handleLoadRetry = async () => {
-    Loading.show();
-    try {
-      await loadScreen();
-    } finally {
-      Loading.hide();
-    }
-  };
-
-  const handleContract = (item: ContractItem) => {
-    setPopupVisible(false);
-    navigate(navigationName.modal.stack, {
-      screen: navigationName.modal.webView,
-      params: {
-        title: item.capitalName,
-        uri: lenderContractsAddress(item),
-      },
-    });
-  };
-
   if (loadFailure !== null) {
     return (
       <View style={styles.page}>
-        <LoadFailure message={loadFailure} onRetry={() => void handleLoadRetry()} />
+        <LoadFailure message={loadFailure} onRetry={handleLoadRetry} />
       </View>
     );
   }
@@ -401,8 +187,8 @@ export function ComfrimApply() {
         visible={popupVisible}
         title="资方借款相关协议"
         contracts={contracts}
-        onReload={() => void handleReload()}
-        onClose={() => setPopupVisible(false)}
+        onReload={handleReload}
+        onClose={closePopup}
         onPress={handleContract}
       />
     </View>

@@ -3,7 +3,7 @@ import * as v from '../../../services/shape';
 
 import { httpRequest } from '../../../services';
 import { H5_ENDPOINT } from '../../../services/buildSettings';
-import { read } from '../api';
+import { read } from '../../../services/answer/answer';
 
 const contractItem = v.looseObject({
   capitalName: v.fallback(

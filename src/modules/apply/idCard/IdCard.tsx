@@ -314,7 +314,7 @@ export const IdCard = observer(function IdCard({
     openWebView({ uri });
   };
 
-  const handleSubmit = async () => {
+  const handleSubmit = async (): Promise<boolean | void> => {
     // Refused: answers false, so the press guard lets the next press through.
     if (!sign.form.terms) {
       Toast.show('请您阅读并同意协议');

@@ -32,7 +32,7 @@ const product = (fields: Partial<ProductRecord> = {}): ProductRecord => ({
 });
 
 async function openDetail(record: ProductRecord | null, capitalId = '3001') {
-  if (record) detail.mockResolvedValue({ ok: true, data: record });
+  if (record) detail.mockResolvedValue({ kind: 'ok', msg: '', data: record });
   await renderApp();
   // The product answer is mocked, so it is there at once: it arrives and draws inside act.
   await act(async () => {
@@ -84,7 +84,7 @@ describe('product detail', () => {
   );
 
   test('the amount typed goes as whole yuan with period and purpose, and success opens the apply result', async () => {
-    submit.mockResolvedValue({ ok: true, data: null });
+    submit.mockResolvedValue({ kind: 'ok', msg: '', data: null });
     await openDetail(product());
     fireEvent.press(screen.getByLabelText('修改借款金额'));
     fireEvent.changeText(screen.getByDisplayValue('12000'), '５００００');
@@ -115,7 +115,7 @@ describe('product detail', () => {
   ])(
     'the amount %p: sent as %p (null: refused, the toast naming the range)',
     async (typed, sent) => {
-      submit.mockResolvedValue({ ok: false, code: 1, msg: '已记录' });
+      submit.mockResolvedValue({ kind: 'code', code: 1, msg: '已记录' });
       await openDetail(product());
       fireEvent.press(screen.getByLabelText('修改借款金额'));
       fireEvent.changeText(screen.getByDisplayValue('12000'), typed);
@@ -132,7 +132,7 @@ describe('product detail', () => {
   );
 
   test('a refused submit shows the server message and stays', async () => {
-    submit.mockResolvedValue({ ok: false, code: 1, msg: '借款金额需在2000~500000元之间' });
+    submit.mockResolvedValue({ kind: 'code', code: 1, msg: '借款金额需在2000~500000元之间' });
     await openDetail(product());
     tick();
     fireEvent.press(submitButton());
@@ -147,8 +147,8 @@ describe('product detail', () => {
   ])(
     '%s shows its message with "重新加载" and nothing of a product; the press loads the detail',
     async (_case, msg) => {
-      detail.mockResolvedValueOnce({ ok: false, msg });
-      detail.mockResolvedValue({ ok: true, data: product() });
+      detail.mockResolvedValueOnce({ kind: 'failed', msg });
+      detail.mockResolvedValue({ kind: 'ok', msg: '', data: product() });
       await openDetail(null);
       expect(await screen.findByText(msg)).toBeTruthy();
       for (const shown of ['12000', '12', '购买家电', '完善资料', '我已阅读并同意']) {
@@ -164,7 +164,7 @@ describe('product detail', () => {
   );
 
   test('the header back on a failed detail goes back without the leave dialog', async () => {
-    detail.mockResolvedValue({ ok: false, msg: '网络异常，请检查网络连接' });
+    detail.mockResolvedValue({ kind: 'failed', msg: '网络异常，请检查网络连接' });
     await openDetail(null);
     await screen.findByText('重新加载');
     fireEvent.press(screen.getAllByLabelText('返回').at(-1)!);
@@ -174,7 +174,7 @@ describe('product detail', () => {
 
   test('a reload that fails on coming back keeps the detail shown', async () => {
     await openDetail(product({ realName: false, complete: false }));
-    detail.mockResolvedValue({ ok: false, msg: '网络异常，请检查网络连接' });
+    detail.mockResolvedValue({ kind: 'failed', msg: '网络异常，请检查网络连接' });
     fireEvent.press(screen.getByLabelText('实名认证去完成'));
     await waitFor(() => expect(currentRoute()?.name).toBe(navigationName.product.idCard));
     await act(async () => navigationRef.goBack());
@@ -186,7 +186,7 @@ describe('product detail', () => {
   test(
     'the period picker "期数" and the purpose select store what is picked, and the submit sends it',
     async () => {
-      submit.mockResolvedValue({ ok: true, data: null });
+      submit.mockResolvedValue({ kind: 'ok', msg: '', data: null });
       await openDetail(product());
       // Turns the wheel one row on, waits until it reads the next option, then confirms.
       const turnAndConfirm = async (wheel: string, next: string) => {
