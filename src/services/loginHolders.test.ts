@@ -1,3 +1,4 @@
+import { QueryObserver } from '@tanstack/react-query';
 import { Image } from 'expo-image';
 
 import { draftKey, saveDraft } from '../businessComponents/formDraft/formDraft';
@@ -135,3 +136,29 @@ test('what was held is cleared even when one holder fails; the login ends all th
   expect(JSON.stringify(warn.mock.calls)).not.toMatch(/李明华|110101199003071234|token-a/);
   warn.mockRestore();
 });
+
+test.each(Object.keys(ends) as LoginEnd[])(
+  '%s: a record on screen is left to its screen, and goes once no screen shows it',
+  async (end) => {
+    await saveLogin(A);
+    let answer: (record: { name: string }) => void = () => undefined;
+    const shown = new QueryObserver(queryClient, {
+      queryKey: ['userCenter', 'user:1001'],
+      queryFn: () => new Promise<{ name: string }>((resolve) => (answer = resolve)),
+      retry: false,
+    });
+    const leave = shown.subscribe(() => undefined);
+    // The login ends while the screen's load is on its way.
+    await ends[end]();
+    answer({ name: A.realName });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The load was not cancelled under the screen: it has its answer, nothing is left waiting.
+    expect(shown.getCurrentResult()).toMatchObject({
+      isFetching: false,
+      data: { name: A.realName },
+    });
+    leave();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(queryClient.getQueryData(['userCenter', 'user:1001'])).toBeUndefined();
+  },
+);
