@@ -19,7 +19,7 @@ module.exports = {
       ...common,
       displayName: 'android',
       preset: 'jest-expo/android',
-      testMatch: ['<rootDir>/{src,server,plugins,scripts}/**/*.test.{ts,tsx}'],
+      testMatch: ['<rootDir>/{src,server,plugins,scripts,metro}/**/*.test.{ts,tsx}'],
       testPathIgnorePatterns: [
         ...common.testPathIgnorePatterns,
         '\\.web\\.test\\.tsx?$',

@@ -11,7 +11,10 @@ export {
   freeTextLength,
   halfWidth,
   phoneDigits,
+  readPhoneDigits,
+  readWholeNumber,
   wholeNumber,
   wholeNumberText,
+  type Typed,
 } from './inputText';
 export { variable, descOptions } from './variable';

@@ -65,12 +65,13 @@ describe('whole amounts', () => {
     expect(wholeNumber(typed)).toBe(amount);
   });
 
+  // More digits than the field takes are refused, never cut: the field keeps what it held.
   test.each([
-    ['1234567', '123456'],
+    ['1234567', '12345'],
     ['200,000.00', '200000.'],
-    ['１２３４５６７', '123456'],
-  ])('at most six digits: %p keeps %p', (typed, kept) => {
-    expect(wholeNumberText(typed, 6)).toBe(kept);
+    ['１２３４５６７', '12345'],
+  ])('at most six digits: %p leaves %p', (typed, kept) => {
+    expect(wholeNumberText(typed, 6, '12345')).toBe(kept);
   });
 
   test('typed key by key, the decimals of "1000.00" never reach the whole part', () => {

@@ -31,9 +31,9 @@ const vibrate = jest.spyOn(Vibration, 'vibrate').mockImplementation(() => {});
 
 const NEW = '13800138000';
 const loginAnswer = (fields: object = {}) => ({
-  code: 0,
+  kind: 'ok' as const,
   msg: '登录成功',
-  login: { token: 'tok-1', userId: '100001', newUser: true, mobile: NEW, ...fields },
+  data: { token: 'tok-1', userId: '100001', newUser: true, mobile: NEW, ...fields },
 });
 
 async function openLogin(stored: Record<string, string> = { acceptedPrivacyOrNull: 'present' }) {
@@ -48,8 +48,8 @@ const code = () => screen.getByLabelText('请输入验证码');
 const loginButton = () => screen.getByRole('button', { name: '登录' });
 
 async function sendCodeTo(mobile: string, registered: boolean) {
-  check.mockResolvedValue({ code: 0, msg: '', registered });
-  send.mockResolvedValue({ code: 0, msg: '' });
+  check.mockResolvedValue({ kind: 'ok', msg: '', data: registered });
+  send.mockResolvedValue({ kind: 'ok', msg: '', data: null });
   fireEvent.changeText(phone(), mobile);
   fireEvent.press(screen.getByText('获取验证码'));
   await screen.findByText('60S后重新获取');
@@ -132,33 +132,33 @@ describe('login screen', () => {
   test.each([
     [
       'the number check refuses',
-      () => check.mockResolvedValue({ code: 9, msg: '号码异常', registered: false }),
+      () => check.mockResolvedValue({ kind: 'code', code: 9, msg: '号码异常' }),
       '号码异常',
     ],
     [
       'the check fails',
-      () => check.mockRejectedValue(new Error('网络异常，请检查网络连接')),
+      () => check.mockResolvedValue({ kind: 'failed', msg: '网络异常，请检查网络连接' }),
       '网络异常，请检查网络连接',
     ],
     [
       'the send refuses',
-      () => send.mockResolvedValue({ code: 1003, msg: '发送过于频繁' }),
+      () => send.mockResolvedValue({ kind: 'code', code: 1003, msg: '发送过于频繁' }),
       '发送过于频繁',
     ],
     [
       'the send refuses without a message',
-      () => send.mockResolvedValue({ code: 1003, msg: '' }),
+      () => send.mockResolvedValue({ kind: 'code', code: 1003, msg: '' }),
       '获取验证码失败',
     ],
     [
       'the send fails',
-      () => send.mockRejectedValue(new Error('Network Error')),
+      () => send.mockResolvedValue({ kind: 'failed', msg: '请求失败，请稍后重试' }),
       '请求失败，请稍后重试',
     ],
   ])(
     'when %s the count-down does not start and the message shows',
     async (_case, arrange, message) => {
-      check.mockResolvedValue({ code: 0, msg: '', registered: false });
+      check.mockResolvedValue({ kind: 'ok', msg: '', data: false });
       arrange();
       await openLogin();
       fireEvent.changeText(phone(), NEW);
@@ -169,15 +169,15 @@ describe('login screen', () => {
   );
 
   test('a number changed while its code is on the way gets no count-down', async () => {
-    let answer: (value: { code: number; msg: string }) => void = () => {};
-    check.mockResolvedValue({ code: 0, msg: '', registered: true });
+    let answer: (value: Awaited<ReturnType<typeof sendSmsCode>>) => void = () => {};
+    check.mockResolvedValue({ kind: 'ok', msg: '', data: true });
     send.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     await openLogin();
     fireEvent.changeText(phone(), NEW);
     fireEvent.press(screen.getByText('获取验证码'));
     await waitFor(() => expect(send).toHaveBeenCalled());
     fireEvent.changeText(phone(), '13900139000');
-    await act(async () => answer({ code: 0, msg: '' }));
+    await act(async () => answer({ kind: 'ok', msg: '', data: null }));
     expect(screen.getByText('获取验证码')).toBeTruthy();
     fireEvent.changeText(code(), '123456');
     expect(loginButton()).toBeDisabled();
@@ -192,8 +192,8 @@ describe('login screen', () => {
   });
 
   test('a send answered 1001 opens the captcha without a count-down; 1002 is silent', async () => {
-    check.mockResolvedValue({ code: 0, msg: '', registered: false });
-    send.mockResolvedValueOnce({ code: 1002, msg: '验证码错误' });
+    check.mockResolvedValue({ kind: 'ok', msg: '', data: false });
+    send.mockResolvedValueOnce({ kind: 'code', code: 1002, msg: '验证码错误' });
     await openLogin();
     fireEvent.changeText(phone(), NEW);
     fireEvent.press(screen.getByText('获取验证码'));
@@ -202,7 +202,7 @@ describe('login screen', () => {
     expect(screen.queryByText('验证码错误')).toBeNull();
     expect(screen.queryByText('请完成安全验证')).toBeNull();
 
-    send.mockResolvedValueOnce({ code: 1001, msg: '请完成安全验证' });
+    send.mockResolvedValueOnce({ kind: 'code', code: 1001, msg: '请完成安全验证' });
     fireEvent.press(screen.getByText('获取验证码'));
     expect(await screen.findByText('请完成安全验证')).toBeTruthy();
     expect(screen.getByText('获取验证码')).toBeTruthy();
@@ -212,8 +212,8 @@ describe('login screen', () => {
   test(
     'a passed captcha starts the count-down and counts as a sent code; a cancel does not',
     async () => {
-      check.mockResolvedValue({ code: 0, msg: '', registered: true });
-      send.mockResolvedValue({ code: 1001, msg: '请完成安全验证' });
+      check.mockResolvedValue({ kind: 'ok', msg: '', data: true });
+      send.mockResolvedValue({ kind: 'code', code: 1001, msg: '请完成安全验证' });
       checkedSend.mockResolvedValue({ code: 0, msg: '' });
       await openLogin();
       fireEvent.changeText(phone(), NEW);
@@ -359,12 +359,12 @@ describe('login screen', () => {
     ]);
   });
 
-  test.each([
-    ['a refusal', { code: 1, msg: '验证码错误或已失效', login: null }, '验证码错误或已失效'],
+  test.each<[string, Awaited<ReturnType<typeof registerAndLogin>>, string]>([
+    ['a refusal', { kind: 'code', code: 1, msg: '验证码错误或已失效' }, '验证码错误或已失效'],
     // The reading of such an answer is the api's test; here the screen shows what it says.
     [
       'an answer without token',
-      { code: -99999, msg: '登录信息异常，请重试', login: null },
+      { kind: 'failed', msg: '登录信息异常，请重试' },
       '登录信息异常，请重试',
     ],
   ])('%s stores nothing and shows the message', async (_case, answer, message) => {
@@ -380,7 +380,7 @@ describe('login screen', () => {
   });
 
   test('a login without an answer says why and leaves the screen as it was', async () => {
-    login.mockRejectedValue(new Error('网络异常，请检查网络连接'));
+    login.mockResolvedValue({ kind: 'failed', msg: '网络异常，请检查网络连接' });
     await openLogin();
     await sendCodeTo(NEW, true);
     fireEvent.changeText(code(), '123456');

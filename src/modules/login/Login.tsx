@@ -1,6 +1,8 @@
+// The login screen: the number and SMS-code fields, the agreement row for a new number, the
+// login button, the captcha dialog and the new user's sheet. What it holds and does is useLoginScreen.
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, type ReactNode } from 'react';
 import {
   Image,
   Keyboard,
@@ -8,47 +10,26 @@ import {
   ScrollView,
   StyleSheet,
   TouchableOpacity,
-  Vibration,
   View,
 } from 'react-native';
 
 import { ImageCode } from '../../businessComponents/imageCode';
 import { Terms } from '../../businessComponents/terms';
-import { digitsOf, navigationName, phoneDigits, regExp, storageKey } from '../../constants';
-import { saveLogin, wait } from '../../services';
+import { digitsOf, navigationName, phoneDigits, regExp } from '../../constants';
 import { openInSystemBrowser } from '../../services/appExit';
-import { recordConsent } from '../../services/consent';
 import { H5_ENDPOINT } from '../../services/buildSettings';
-import { storage } from '../../services/storage';
 import { navigate } from '../../navigation/navigationRef';
-import { resetToTabs } from '../../navigation/resetToTabs';
-import {
-  Button,
-  Input,
-  Loading,
-  Shake,
-  SmsCountDown,
-  Toast,
-  type PressOutcome,
-  type ShakeHandle,
-} from '../../ui-kit';
+import { Button, Input, Shake, SmsCountDown, type PressOutcome } from '../../ui-kit';
 import { Close } from '../../ui-kit/icons';
 import { Text } from '../../ui-kit/text/Text';
 import { colors, commonStyles, fonts, sizes } from '../../ui-kit/theme';
-import { checkMobile, failureMessage, registerAndLogin, sendSmsCode } from './api';
-import { enterApplyFromLogin } from '../apply';
 import { leaveLogin } from './leave';
 import { NewUserSheet } from './NewUserSheet';
 import { loginStore, type LoginErrorName } from './store';
+import { useLoginScreen } from './useLoginScreen';
 
 const background = require('./images/loginBg.png');
 const logo = require('./images/logo.png');
-
-const CAPTCHA_WANTED = 1001;
-const CAPTCHA_WRONG = 1002;
-const SEND_FAILED = '获取验证码失败';
-const LOGIN_FAILED = '登录失败，请稍后重试';
-const LOGIN_NOT_KEPT = '登录信息保存失败，请重新登录';
 
 type Field = {
   name: LoginErrorName;
@@ -194,150 +175,21 @@ const LoginButton = observer(function LoginButton({ onPress }: { onPress: () => 
 
 export function Login() {
   const navigation = useNavigation();
-  const [unregistered, setUnregistered] = useState(false);
-  const [consent, setConsent] = useState('');
-  const [newUserVisible, setNewUserVisible] = useState(false);
-  const [captchaVisible, setCaptchaVisible] = useState(false);
-  const [autoSend, setAutoSend] = useState(false);
-  const [refreshCodeUrl, setRefreshCodeUrl] = useState(false);
-  // A new count-down for a new number: the code of the earlier one is of no use to it.
-  const [countDownRound, setCountDownRound] = useState(0);
-  const shake = useRef<ShakeHandle>(null);
+  const {
+    unregistered,
+    privacyLink,
+    newUserVisible,
+    shake,
+    countDown,
+    captcha,
+    handleCodeVoided,
+    handleLogin,
+    handleApply,
+  } = useLoginScreen();
 
   useLayoutEffect(() => {
     navigation.setOptions({ headerLeft: () => <CloseButton /> });
   }, [navigation]);
-
-  useEffect(() => {
-    loginStore.resetForm();
-    let alive = true;
-    void (async () => {
-      const [accepted, phone, registrationId] = await Promise.all([
-        storage.getItem(storageKey.acceptedPrivacyOrNull),
-        storage.getItem(storageKey.phone),
-        storage.getItem(storageKey.registrationID),
-      ]);
-      if (!alive) return;
-      if (accepted) setConsent(accepted);
-      // Whatever the user has typed meanwhile stays.
-      if (phone && !loginStore.form.phone) {
-        loginStore.setFormFieldValue('phone', phoneField.filter(phone));
-      }
-      if (registrationId) loginStore.setFormFieldValue('thirdMsgPushToken', registrationId);
-    })();
-    return () => {
-      alive = false;
-    };
-  }, []);
-
-  const handleCodeVoided = () => {
-    setAutoSend(false);
-    setCountDownRound((round) => round + 1);
-  };
-
-  const handleSend = async (): Promise<boolean> => {
-    const { mobile } = loginStore.form;
-    if (!regExp.mobile.test(mobile)) {
-      Toast.show('请输入正确的手机号');
-      return false;
-    }
-    let registered: boolean;
-    try {
-      const check = await checkMobile(mobile);
-      if (check.code !== 0) {
-        Toast.show(check.msg || SEND_FAILED);
-        return false;
-      }
-      registered = check.registered;
-      setUnregistered(!registered);
-    } catch (error) {
-      Toast.show(failureMessage(error));
-      return false;
-    }
-    try {
-      const sent = await sendSmsCode({
-        mobile,
-        type: registered ? 2 : 1,
-        validationCode: '',
-        requestId: '',
-      });
-      if (sent.code === CAPTCHA_WANTED) {
-        setAutoSend(false);
-        setRefreshCodeUrl(true);
-        setCaptchaVisible(true);
-        return false;
-      }
-      if (sent.code === CAPTCHA_WRONG) return false;
-      if (sent.code !== 0) {
-        Toast.show(sent.msg || SEND_FAILED);
-        return false;
-      }
-    } catch (error) {
-      Toast.show(failureMessage(error));
-      return false;
-    }
-    // A number changed while the code was on its way gets no count-down of the earlier one.
-    if (loginStore.form.mobile !== mobile) return false;
-    loginStore.setSmsSent(true);
-    return true;
-  };
-
-  // Answers false when the press was refused before anything was sent.
-  const handleLogin = async (): Promise<boolean> => {
-    Keyboard.dismiss();
-    await wait(500);
-    if (unregistered && !loginStore.form.terms) {
-      shake.current?.shake();
-      Vibration.vibrate();
-      return false;
-    }
-    const { mobile, smsValidCode, thirdMsgPushToken } = loginStore.form;
-    Loading.show();
-    let answer: Awaited<ReturnType<typeof registerAndLogin>>;
-    try {
-      answer = await registerAndLogin({ mobile, authCode: smsValidCode, thirdMsgPushToken });
-    } catch (error) {
-      // No answer: the user is told why, and the screen stays as it is for another try.
-      Toast.show(failureMessage(error) || LOGIN_FAILED);
-      return true;
-    } finally {
-      Loading.hide();
-    }
-    const { login } = answer;
-    if (answer.code !== 0 || !login) {
-      Toast.show(answer.msg || LOGIN_FAILED);
-      return true;
-    }
-    // Started in this order; the next screen reads the login, so it is in place before moving on.
-    // A login the device could not keep is told; nothing of it stays (no half login).
-    const kept = await Promise.all([
-      storage.setItem(storageKey.phone, mobile),
-      recordConsent(),
-      saveLogin(login),
-    ]).then(
-      () => true,
-      () => false,
-    );
-    if (!kept) {
-      Toast.show(LOGIN_NOT_KEPT);
-      return true;
-    }
-    if (login.newUser) setNewUserVisible(true);
-    else resetToTabs();
-    return true;
-  };
-
-  // The sheet stays up until the server has said where to go; a failure is told over it, and
-  // the next press may try again at once.
-  const handleApply = async (): Promise<boolean> => {
-    Loading.show();
-    try {
-      const destination = await enterApplyFromLogin(() => setNewUserVisible(false));
-      return destination.to !== 'toast';
-    } finally {
-      Loading.hide();
-    }
-  };
 
   return (
     <View style={styles.page}>
@@ -353,26 +205,24 @@ export function Login() {
             <FieldRow field={phoneField} onCodeVoided={handleCodeVoided} />
             <FieldRow
               field={codeField}
-              suffix={<CountDown key={countDownRound} onSent={handleSend} autoSend={autoSend} />}
+              suffix={
+                <CountDown
+                  key={countDown.round}
+                  onSent={countDown.onSent}
+                  autoSend={countDown.autoSend}
+                />
+              }
             />
           </View>
           {unregistered ? (
             <Shake ref={shake} style={styles.terms}>
-              <Agreement privacyLink={!consent} />
+              <Agreement privacyLink={privacyLink} />
             </Shake>
           ) : null}
           <LoginButton onPress={handleLogin} />
         </Pressable>
       </ScrollView>
-      <ImageCode
-        visible={captchaVisible}
-        values={loginStore.form}
-        onCancel={() => setCaptchaVisible(false)}
-        changeSmsStatus={() => loginStore.setSmsSent(true)}
-        setAutoSend={setAutoSend}
-        refreshCodeUrl={refreshCodeUrl}
-        setRefreshCodeUrl={setRefreshCodeUrl}
-      />
+      <ImageCode {...captcha} values={loginStore.form} />
       <NewUserSheet visible={newUserVisible} onApply={handleApply} onLeave={leaveLogin} />
     </View>
   );

@@ -7,6 +7,8 @@ import { checkMobile, registerAndLogin, sendSmsCode } from './api';
 
 afterEach(() => jest.restoreAllMocks());
 
+const loginRequest = () => registerAndLogin({ mobile: '13812345678', authCode: '123456' });
+
 // The login record is handed on whole (it is stored as the user record); what the screen reads
 // of it is the code, the message and the token's presence. An empty message of a failure is the
 // screen's to replace with its own.
@@ -20,18 +22,21 @@ test.each([
     'captcha-checked SMS code',
     () => sendCheckedSmsCode({ mobile: '13812345678', requestId: 'r', validationCode: 'abcd' }),
   ],
-  ['login', () => registerAndLogin({ mobile: '13812345678', authCode: '123456' })],
+  ['login', loginRequest],
 ])('the %s request reads any envelope', async (_name, request) => {
   await fc.assert(
     fc.asyncProperty(anyEnvelope, async (envelope) => {
       jest.spyOn(httpRequest, 'post').mockResolvedValueOnce(envelope);
-      const { login, ...answer } = (await request()) as {
-        login?: { token?: unknown } | null;
+      const answer = (await request()) as {
+        kind?: string;
+        data?: unknown;
         code: number;
         msg: string;
       };
-      expect(wrongValues(answer)).toEqual([]);
-      if (login) expect(typeof login.token).toBe('string');
+      const { data, ...told } = answer;
+      expect(wrongValues(told)).toEqual([]);
+      const login = request === loginRequest ? (data as { token?: unknown } | undefined) : null;
+      if (answer.kind === 'ok' && login) expect(typeof login.token).toBe('string');
     }),
     runs,
   );

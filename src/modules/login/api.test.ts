@@ -29,14 +29,17 @@ describe('registerAndLogin', () => {
   ])('a success with %s is a failure with a clear message', async (_case, answer) => {
     post.mockResolvedValue(answer as never);
     const result = await registerAndLogin({ mobile: '13800138000', authCode: '123456' });
-    expect(result.login).toBeNull();
-    expect(result.code).not.toBe(0);
-    expect(result.msg).toBe(MALFORMED);
+    expect(result).toEqual({ kind: 'failed', msg: MALFORMED });
   });
 
   test('keeps the whole answer, newUser false when absent', async () => {
     post.mockResolvedValue({ code: 0, msg: '', data: { token: 't', userId: 7, mobile: 'x' } });
-    const { login } = await registerAndLogin({ mobile: '13800138000', authCode: '123456' });
-    expect(login).toEqual({ token: 't', userId: 7, mobile: 'x', newUser: false });
+    const answer = await registerAndLogin({ mobile: '13800138000', authCode: '123456' });
+    expect(answer.kind === 'ok' && answer.data).toEqual({
+      token: 't',
+      userId: 7,
+      mobile: 'x',
+      newUser: false,
+    });
   });
 });

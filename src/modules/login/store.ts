@@ -64,6 +64,11 @@ export class LoginStore {
     this.smsSent = false;
     this.sentTo = '';
   }
+
+  /** Forgets everything of the login being typed (the number, the code, the sent state). */
+  reset(): void {
+    this.resetForm();
+  }
 }
 
 export const loginStore = new LoginStore();

@@ -4,7 +4,8 @@
 import * as v from '../../../services/shape';
 
 import { getUser, httpRequest } from '../../../services';
-import { read } from '../api';
+import { mapAnswer, read, type Answer } from '../../../services/answer/answer';
+import { getApplyInfo, type BizParam } from '../api';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -36,3 +37,14 @@ export const submitProfile = (body: Record<string, unknown>) =>
     const user = await getUser();
     return httpRequest.post('/qlm/app/apply/submit', { ...body, userId: user?.userId });
   }, v.unknown());
+
+/** The stored profile with the identity the apply info holds beside it. */
+export type StoredProfile = { bizParam: BizParam; baseVO: BaseVO | null };
+
+/** Loads the stored profile (POST apply info with `{}`), read member by member. */
+export async function getStoredProfile(): Promise<Answer<StoredProfile>> {
+  return mapAnswer(await getApplyInfo(), (info) => ({
+    bizParam: info.bizParam,
+    baseVO: readBaseVO(info.baseVO),
+  }));
+}

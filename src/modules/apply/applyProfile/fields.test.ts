@@ -24,7 +24,6 @@ describe('profile fields', () => {
     ['monthIncome', '8000.50', '8000.'],
     ['monthIncome', '８０００', '8000'],
     ['companyTelephone', '021-6234abc5678', '02162345678'],
-    ['companyTelephone', '021-6234-56789', '02162345678'],
     ['companyTelephone', '０２１－６２３４５６７８', '02162345678'],
     ['contactName1', '张 三.,', '张 三.,'],
     ['contactName2', '\u202E四李\u202C\n', '四李'],
@@ -37,6 +36,23 @@ describe('profile fields', () => {
     ['address', '北京市-北京市-朝阳区', '北京市-北京市-朝阳区'],
   ])('typing into %s %p stores %p', (name, typed, stored) => {
     expect(filterTyped(name, typed)).toBe(stored);
+  });
+
+  // A number is kept as typed or refused with the field's message, never cut or read anew.
+  test.each([
+    ['monthIncome', '8000', '150000000', '请输入正确的月薪(元)'],
+    ['monthIncome', '8000', '-1000', '请输入正确的月薪(元)'],
+    ['monthIncome', '8000', '1e5', '请输入正确的月薪(元)'],
+    ['companyTelephone', '0216234', '021-6234-56789', '请输入正确的办公电话'],
+    ['companyTelephone', '02162345678', '021-62345678-123', '请输入正确的办公电话'],
+    ['contactMobile1', '1380013', '138001380001234', '请输入正确的电话'],
+  ] as const)('%s holding %p refuses %p with "%s"', (name, held, typed, message) => {
+    const store = newStore();
+    handleFormFieldChange(store, name, held);
+    handleFormFieldChange(store, name, typed);
+    expect(store.form[name]).toBe(held);
+    expect(store.formError[name]).toBe(message);
+    expect(filterTyped(name, typed, held)).toBe(held);
   });
 
   test('an income typed with a decimal part is sent, and kept once left, as its whole yuan', () => {

@@ -4,10 +4,11 @@ import {
   freeText,
   freeTextLength,
   options,
-  phoneDigits,
+  readPhoneDigits,
+  readWholeNumber,
   regExp,
   wholeNumber,
-  wholeNumberText,
+  type Typed,
 } from '../../../constants';
 import type { Option } from '../../../constants/options';
 
@@ -41,7 +42,10 @@ export type ProfileField = {
   number?: boolean;
   placeholder?: string;
   keyboardType?: 'numeric';
-  /** The most characters (digits for a number) the field keeps; typing is cut after its filter. */
+  /**
+   * The most characters the field keeps: free text is cut to it after its filter; a number
+   * with more digits is refused.
+   */
   maxLength?: number;
   /** The pattern a non-empty value must match when the field is left. */
   check?: RegExp;
@@ -128,6 +132,7 @@ const fields: readonly ProfileField[] = Object.freeze([
     kind: 'text',
     placeholder: '请输入税前月薪',
     keyboardType: 'numeric',
+    maxLength: 8,
     check: regExp.validGreaterThan0,
   },
   { name: 'companyAddress', label: '办公地址', kind: 'address' },
@@ -175,18 +180,28 @@ const phones = new Set<string>(['contactMobile1', 'contactMobile2', 'companyTele
 const wholeNumbers = new Set<string>(['monthIncome']);
 
 /**
- * What typing stores: a phone its digits (a country code in front dropped), the income its
- * whole yuan, free text its characters without control or direction marks; each cut to the
- * field's length after filtering, so that separators pasted with a number do not use it up.
- * Selects and addresses store what was picked.
+ * What typing makes of a text: a phone keeps its digits (a country code in front dropped), the
+ * income its whole yuan, free text its characters without control, direction or invisible
+ * marks, cut to the field's length on whole characters. A phone or an income that cannot be
+ * kept as meant (more digits than the field takes, a sign, an exponent) is refused. Selects and
+ * addresses keep what was picked.
  */
-export function filterTyped(name: string, value: string): string {
+export function readTyped(name: string, value: string): Typed {
   const field = byName.get(name as ProfileFieldName);
-  if (!field || field.kind !== 'text') return value;
-  if (phones.has(name)) return phoneDigits(value, field.maxLength);
-  if (wholeNumbers.has(name)) return wholeNumberText(value);
-  return freeText(value, field.maxLength);
+  if (!field || field.kind !== 'text') return { kind: 'kept', text: value };
+  if (phones.has(name)) return readPhoneDigits(value, field.maxLength);
+  if (wholeNumbers.has(name)) return readWholeNumber(value, field.maxLength);
+  return { kind: 'kept', text: freeText(value, field.maxLength) };
 }
+
+/** What typing stores (see `readTyped`); a refused text leaves `previous`. */
+export function filterTyped(name: string, value: string, previous = ''): string {
+  const typed = readTyped(name, value);
+  return typed.kind === 'kept' ? typed.text : previous;
+}
+
+/** The message of a typed text the field refuses. */
+export const refusedMessage = (field: ProfileField) => `请输入正确的${field.label}`;
 
 /**
  * A typed text as it is kept once the field is left or the form is sent: an income still

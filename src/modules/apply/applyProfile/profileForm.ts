@@ -3,9 +3,10 @@
 import {
   asText,
   fieldOf,
-  filterTyped,
   getFields,
   leaveFieldError,
+  readTyped,
+  refusedMessage,
   settleTyped,
   type ProfileFieldName,
 } from './fields';
@@ -17,8 +18,13 @@ export function handleFormFieldChange(
   name: ProfileFieldName,
   value: ProfileValue | null | undefined,
 ) {
-  const stored = typeof value === 'string' ? filterTyped(name, value) : (value ?? '');
-  store.setFormFieldValue(name, stored);
+  const typed = typeof value === 'string' ? readTyped(name, value) : null;
+  // A number that cannot be kept as typed leaves the field as it was, and says why.
+  if (typed?.kind === 'refused') {
+    store.setFormFieldError(name, refusedMessage(fieldOf(name)));
+    return;
+  }
+  store.setFormFieldValue(name, typed ? typed.text : (value ?? ''));
   store.setFormFieldError(name, '');
   store.checkContactInfo(name);
 }

@@ -4,8 +4,14 @@ import { makeAutoObservable, toJS } from 'mobx';
 
 import { holdForLogin } from '../../../services/loginHolders';
 import { Loading } from '../../../ui-kit';
-import { getApplyInfo, type ApplyInfo } from '../api';
-import { readBaseVO, type BaseVO, type ProfileValue } from './api';
+import type { ApplyInfo } from '../api';
+import {
+  getStoredProfile,
+  readBaseVO,
+  type BaseVO,
+  type ProfileValue,
+  type StoredProfile,
+} from './api';
 import { isProfileValid, settleTyped } from './fields';
 
 export type ProfileForm = Record<string, ProfileValue | null | undefined>;
@@ -117,8 +123,15 @@ export class ProfileFormStore {
   }
 
   /** Takes a loaded apply-info record into the form, as `loadMode` says. */
-  takeApplyInfo({ bizParam, baseVO: raw }: ApplyInfo) {
-    const baseVO = readBaseVO(raw);
+  takeApplyInfo({ bizParam, baseVO }: ApplyInfo) {
+    this.takeRecord({ bizParam, baseVO: readBaseVO(baseVO) });
+  }
+
+  /**
+   * Makes a loaded profile the form: the apply step takes `baseVO` whole (a record without one
+   * leaves the form as it is), the editor lays it over its form with the identity.
+   */
+  takeRecord({ bizParam, baseVO }: StoredProfile) {
     if (this.loadMode === 'replace') {
       if (baseVO) this.setForm(baseVO);
       else console.warn('个人资料加载失败: 没有资料');
@@ -135,22 +148,27 @@ export class ProfileFormStore {
     });
   }
 
+  /** Everything typed and every mark, back to the initial form. */
+  reset() {
+    this.resetForm();
+  }
+
   /**
-   * Loads the stored profile under the loading mask. A failure changes nothing and is logged; its
-   * message is what the call resolves with (null once loaded, or when a reset came meanwhile),
-   * for a screen that shows it.
+   * Loads the stored profile under the loading mask and takes it into the form. A failure
+   * changes nothing and is logged; its message is what the call resolves with (null once loaded,
+   * or when a reset came meanwhile), for a screen that shows it.
    */
   async getUserInfo(): Promise<string | null> {
     const generation = this.generation;
     Loading.show();
     try {
-      const answer = await getApplyInfo();
+      const answer = await getStoredProfile();
       if (generation !== this.generation) return null;
       if (answer.kind !== 'ok') {
         console.warn('个人资料加载失败:', answer.msg);
         return answer.msg;
       }
-      this.takeApplyInfo(answer.data);
+      this.takeRecord(answer.data);
       return null;
     } finally {
       Loading.hide();

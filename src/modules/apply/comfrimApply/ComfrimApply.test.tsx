@@ -127,7 +127,6 @@ describe('amount rules', () => {
     ['１０００', { sent: '1000' }],
     ['１０００．００', { sent: '1000' }],
     ['200000.99', { sent: '200000' }],
-    ['2000000', { sent: '200000' }],
     ['550', { message: '请输入100的整数倍' }],
     ['1250.00', { message: '请输入100的整数倍' }],
     ['199999', { message: '请输入100的整数倍' }],
@@ -145,6 +144,13 @@ describe('amount rules', () => {
       expect(await screen.findByText('请修正所有错误提示后再提交')).toBeTruthy();
       expect(confirm).not.toHaveBeenCalled();
     }
+  });
+
+  test('seven digits typed at once are refused, not cut to six: the field keeps what it held', async () => {
+    await openConfirm({ livingMust: false });
+    fireEvent.changeText(amount(), '2000');
+    fireEvent.changeText(amount(), '2000000');
+    expect(amount().props.value).toBe('2000');
   });
 
   test('"1000.00" typed key by key stays 1000 and is sent so', async () => {

@@ -31,10 +31,11 @@ const initialErrors = (): Record<ConfirmFieldName, string> => ({
 
 /**
  * What typing an amount keeps: whole yuan of at most six digits (full-width ones count), and a
- * typed decimal point with nothing after it, so "1000.00" stays 1000 however it is typed.
+ * typed decimal point with nothing after it, so "1000.00" stays 1000 however it is typed. A
+ * longer, negative or exponent amount is refused: the field keeps what it held.
  */
 export function filterAmount(value: string): string {
-  return wholeNumberText(value, 6);
+  return wholeNumberText(value, 6, ComfrimApply.form.preMoney);
 }
 
 /** The amount a typed text stands for, as it is checked and sent: its whole yuan. */
