@@ -376,6 +376,28 @@ journey(
   },
 );
 
+// A gate the answer does not state plainly holds the user back too, and says why.
+for (const [label, flowStatus] of [
+  ['"true"', { overExposure: 'true', hit: false, hitType: 0 }],
+  ['1', { overExposure: 1, hit: false, hitType: 0 }],
+  ['missing', { hit: false, hitType: 0 }],
+] as const) {
+  journey(
+    `"立即申请额度" with overExposure ${label} stays on the login screen and says why`,
+    async ({ page }) => {
+      await registerUpToTheSheet(page, NEW);
+      await scriptAnswers('/qlm/app/apply/flowStatus', [
+        { envelope: { code: 0, msg: '', data: flowStatus } },
+      ]);
+      await press(page, '立即申请额度');
+      await waitForText(page, '服务器返回数据异常，请稍后重试');
+      await checkA11y(page, `login, overExposure ${label}`);
+      assert.match(page.url(), /\/login$/);
+      assert.equal((await apiRequests('/qlm/app/apply/info')).length, 0);
+    },
+  );
+}
+
 journey('bad answers: an error page at the send, a login without token', async ({ page }) => {
   await fetch(`${origin}/__dev/login`, {
     method: 'POST',

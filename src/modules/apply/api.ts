@@ -11,6 +11,9 @@ export { read, type Answer } from '../../services/answer/answer';
 
 const text = v.fallback(v.string(), '');
 const flag = v.fallback(v.boolean(), false);
+// A flag that lets a user past a check is read as it stands: anything but a plain true or false
+// ("true", 1, missing) is null, and null is never taken for the answer that lets the user on.
+const gate = v.fallback(v.nullable(v.boolean()), null);
 // A body's 1e400 parses as Infinity, which is no step or kind.
 const count = v.fallback(v.pipe(v.number(), v.finite()), 0);
 
@@ -18,7 +21,8 @@ const count = v.fallback(v.pipe(v.number(), v.finite()), 0);
 
 export const BizParamSchema = v.object({
   step: count,
-  hit: flag,
+  // Matched: with `hitType` 1 the user goes home instead of on through the steps.
+  hit: gate,
   hitType: count,
   // Whether a face liveness is required: null when the answer does not say it plainly. Nobody
   // takes null for "not required".
@@ -44,7 +48,9 @@ export const getApplyInfo = () =>
 
 // ---- flow status ----
 
-const FlowStatusSchema = v.object({ overExposure: flag, hit: flag, hitType: count });
+// Every reader stops the flow on `overExposure` and routes on `hit`: a flow status whose two
+// flags are not plain booleans is no answer at all, and its readers stop with the message.
+const FlowStatusSchema = v.object({ overExposure: v.boolean(), hit: v.boolean(), hitType: count });
 export type FlowStatus = v.InferOutput<typeof FlowStatusSchema>;
 
 export const getFlowStatus = () =>

@@ -1,11 +1,16 @@
 // The credit apply flow: what the navigators and other features may use of it.
+import { creditFlow } from './verification/creditFlow';
+import { verificationScreens } from './verification/screens';
+
 export { ApplyResult } from './applyResult/ApplyResult';
 export { ComfrimApply } from './comfrimApply/ComfrimApply';
-export { FaceApplyLive } from './faceApplyLive/FaceApplyLive';
-export { IdCard } from './idCard/IdCard';
 export { Infomation as ApplyProfileScreen } from './applyProfile/Infomation';
-export { NextApply } from './nextApply/NextApply';
-export { RealNameResult } from './realNameResult/RealNameResult';
+
+// The identity verification, written once: the credit stack shows it with the credit flow;
+// another stack binds the same screens to a flow of its own.
+export const { IdCard, FaceApplyLive, NextApply, RealNameResult } = verificationScreens(creditFlow);
+export { verificationScreens } from './verification/screens';
+export type { FlowNavigation, VerificationFlow } from './verification/flow';
 
 // Entering the flow at the step the server names (home, login).
 export { getApplyInfo, getFlowStatus, read, type Answer, type BizParam } from './api';
@@ -13,7 +18,7 @@ export { decideStepEntry, enterApplyFromLogin } from './routing';
 
 // A handed-in application (confirm step, product detail) shows its result above the tabs.
 export { showApplyResult } from './routing';
-// A visit of a result screen, which the product flow's copies hand out too.
+// A visit of a result screen, which another flow's verification hands out too.
 export { withVisit } from './visits';
 
 // The lenders' contracts (product detail, protocol list).
@@ -27,7 +32,6 @@ export { applyProfileInitialForm, ProfileFormStore } from './applyProfile/profil
 export { ProfileSections, profileStyles } from './applyProfile/ProfileSections';
 export { useProfileDraft } from './applyProfile/profileDraft';
 
-// The identity forms and the face checks, which the product flow's copies of the verification
-// screens share.
+// The identity forms and the face checks, which another flow's verification uses too.
 export { getFaceResult, getFaceToken, getLivingConfirm, ocrIdCard, uploadImage } from './api';
 export { productSign, sign } from './idCard/store';

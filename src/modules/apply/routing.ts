@@ -46,8 +46,8 @@ const stay: Destination = { to: 'stay' };
 const toApply = (screen: ApplyScreen, params?: { liveStatus?: LiveStatus }): Destination =>
   params ? { to: 'apply', screen, params } : { to: 'apply', screen };
 
-const matchedHome = (record: { hit: boolean; hitType: number }) =>
-  record.hit && record.hitType === 1;
+const matchedHome = (record: { hit: boolean | null; hitType: number }) =>
+  record.hit === true && record.hitType === 1;
 
 /** The screen of an apply step: 1 identity, 2 profile, 3 confirm; other steps lead nowhere. */
 function stepScreen(step: number): ApplyScreen | undefined {
@@ -73,6 +73,8 @@ export function decideLoginGate(answer: Answer<FlowStatus>): 'continue' | 'stop'
 export function decideLoginEntry(answer: Answer<ApplyInfo>): Destination {
   if (answer.kind !== 'ok') return stay;
   const { bizParam } = answer.data;
+  // Whether the user is matched is not said plainly: nothing moves on.
+  if (bizParam.hit === null) return { to: 'toast', msg: malformedAnswerMessage };
   if (matchedHome(bizParam)) return { to: 'home' };
   return byStep(bizParam.step);
 }
@@ -90,6 +92,8 @@ export function decideStepEntry(answer: Answer<ApplyInfo>): Destination {
 export function decideIdCardShown(
   bizParam: BizParam,
 ): { stay: true; livingMust: boolean | null } | { stay: false; destination: Destination } {
+  // An unreadable match leaves the requirement open too: "提交" asks again and tells.
+  if (bizParam.hit === null && bizParam.step === 1) return { stay: true, livingMust: null };
   if (!matchedHome(bizParam) && bizParam.step === 1) {
     return { stay: true, livingMust: bizParam.livingMust };
   }

@@ -1,4 +1,4 @@
-// The product apply flow: its screens and the way back to the product detail.
+// The product apply flow: its screens, the verification among them bound to the product's flow.
 export { ProductDetail } from './detail/ProductDetail';
 export {
   ProductFaceApplyLive,
@@ -6,4 +6,3 @@ export {
   ProductNextApply,
   ProductRealNameResult,
 } from './verification';
-export { backToProductDetail } from './backToDetail';

@@ -1,32 +1,30 @@
 import { useFocusEffect, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { descOptions, navigationName } from '../../../constants';
 import { livingStatusMessage } from '../../../constants/variable';
-import { navigate } from '../../../navigation/navigationRef';
-import { checkPermission, systemPermission } from '../../../services';
 import { faceLive } from '../../../services/faceLive/faceLive';
 import { Button, Loading, Toast } from '../../../ui-kit';
 import { Text } from '../../../ui-kit/text/Text';
 import { colors } from '../../../ui-kit/theme';
 import { getFaceToken } from '../api';
 import { liveStatusOf } from '../routing';
-import { withVisit } from '../visits';
-
-const cameraPermission =
-  Platform.OS === 'ios' ? systemPermission.iosCamera : systemPermission.androidCamera;
+import {
+  cameraAccess,
+  cameraPermission,
+  CameraNotice,
+  type CameraAccess,
+} from '../verification/cameraAccess';
+import type { VerificationFlow } from '../verification/flow';
 
 /**
- * "credit": the liveness of the credit apply flow. "product": the copy of the product flow, which
- * leaves the camera permission to the vendor's screens and carries no liveness situation.
+ * The liveness of the flow it is shown in: a token from the server, handed to the vendor's
+ * screens, whose result leads to the verdict. Without the camera it says why and how to allow it.
  */
-export type FaceVariant = 'credit' | 'product';
-
-export function FaceApplyLive({ variant = 'credit' }: { variant?: FaceVariant }) {
+export function FaceApplyLive({ flow }: { flow: VerificationFlow }) {
   const route = useRoute();
   const liveStatus = liveStatusOf(route.params);
-  const stack = variant === 'product' ? navigationName.product : navigationName.apply;
+  const [access, setAccess] = useState<CameraAccess>('granted');
   const [failure, setFailure] = useState<{ shown: boolean; text: string }>({
     shown: false,
     text: '',
@@ -44,10 +42,7 @@ export function FaceApplyLive({ variant = 'credit' }: { variant?: FaceVariant })
     try {
       const answer = await getFaceToken();
       if (answer.kind === 'code') {
-        navigate(stack.stack, {
-          screen: stack.realNameResult,
-          params: withVisit({ msg: answer.msg }),
-        });
+        flow.toRealNameResult(answer.msg);
         return;
       }
       if (answer.kind === 'failed') {
@@ -63,12 +58,7 @@ export function FaceApplyLive({ variant = 'credit' }: { variant?: FaceVariant })
       faceLive.megFaceLive(faceId).then(
         (result) => {
           if (result.code !== '0') return;
-          navigate(stack.stack, {
-            screen: stack.nextApply,
-            params: withVisit(
-              variant === 'product' ? { id: orderNo } : { id: orderNo, liveStatus },
-            ),
-          });
+          flow.toVerdict(orderNo, liveStatus);
         },
         (error: unknown) => {
           if (!alive.current) return;
@@ -79,25 +69,27 @@ export function FaceApplyLive({ variant = 'credit' }: { variant?: FaceVariant })
     } finally {
       Loading.hide();
     }
-  }, [liveStatus, stack, variant]);
+  }, [liveStatus, flow]);
 
   // Every time the screen comes into view with the camera allowed, a new liveness starts.
+  const start = useCallback(async () => {
+    const now = flow.checksCamera ? await cameraAccess(cameraPermission()) : 'granted';
+    if (!alive.current) return;
+    setAccess(now);
+    if (now === 'granted') await getKeepLiveData();
+  }, [flow, getKeepLiveData]);
   useFocusEffect(
     useCallback(() => {
-      void (async () => {
-        if (
-          variant === 'product' ||
-          (await checkPermission(cameraPermission, descOptions.permission.CAMERA))
-        ) {
-          await getKeepLiveData();
-        }
-      })();
-    }, [getKeepLiveData, variant]),
+      void start();
+    }, [start]),
   );
 
   return (
     <View style={styles.page}>
-      {failure.shown ? (
+      {access !== 'granted' ? (
+        <CameraNotice access={access} onRecheck={() => void start()} />
+      ) : null}
+      {access === 'granted' && failure.shown ? (
         <View style={styles.failure}>
           <Text style={styles.text}>{failure.text}</Text>
           <Button

@@ -63,15 +63,23 @@ async function openIdCard(record: BizParam = biz()) {
   await renderApp();
   openScreen('Apply', 'IdCard');
   await waitFor(() => expect(info).toHaveBeenCalled());
-  await act(async () => {});
+  // The answer reaches the screen on the query cache's next tick.
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
 }
 
-/** Taps a side, picks a source and waits for the sheet's one-second pause. */
+/**
+ * Taps a side, picks a source and lets the sheet's one-second pause pass on the fake clock, which
+ * the rest of the test keeps.
+ */
 async function choose(side: RegExp, source: '打开相册' | '打开相机') {
+  // The date stays real: a test reads the time a name was given.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'Date'] });
   fireEvent.press(screen.getByRole('button', { name: side }));
   fireEvent.press(await screen.findByText(source));
   await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 1100));
+    jest.advanceTimersByTime(1100);
   });
 }
 
@@ -89,6 +97,7 @@ beforeEach(() => {
 });
 afterEach(async () => {
   jest.mocked(permissions.check).mockImplementation(async () => 'granted');
+  jest.useRealTimers();
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
   });
@@ -257,38 +266,53 @@ describe('ID card', () => {
       expect(living).not.toHaveBeenCalled();
 
       fireEvent.press(screen.getByRole('checkbox'));
-      await act(async () => {
-        await new Promise((resolve) => setTimeout(resolve, 3100)); // the button's repeat guard
-      });
-      fireEvent.press(screen.getByRole('button', { name: '提交' }));
-      await waitFor(() => expect(living).toHaveBeenCalledWith('ocrConfirm'));
-      await waitFor(() => expect(route()?.name).toBe(screenName));
-      expect(route()?.params).toEqual(params);
+      // The button's repeat guard reads the clock: it is moved past the guard, not waited for.
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+      try {
+        await act(async () => {
+          jest.advanceTimersByTime(3100);
+        });
+        fireEvent.press(screen.getByRole('button', { name: '提交' }));
+        await waitFor(() => expect(living).toHaveBeenCalledWith('ocrConfirm'));
+        await waitFor(() => expect(route()?.name).toBe(screenName));
+        expect(route()?.params).toEqual(params);
+      } finally {
+        jest.useRealTimers();
+      }
     },
-    10000,
   );
 
   test('"ocrConfirm" answering 1000 shows its message on the ID card, then resets to the tabs', async () => {
     living.mockResolvedValue({ kind: 'code', code: 1000, msg: '很抱歉，您的资质暂不符合申请条件' });
     await openIdCard(known);
     fireEvent.press(screen.getByRole('checkbox'));
-    fireEvent.press(screen.getByRole('button', { name: '提交' }));
-    expect(await screen.findByText('很抱歉，您的资质暂不符合申请条件')).toBeTruthy();
-    expect(route()?.name).toBe('IdCard');
-    expect(mask()).toBeNull();
-    await waitFor(() => expect(route()?.name).toBe('Home'), { timeout: 5000 });
-    expect(screen.queryByText('很抱歉，您的资质暂不符合申请条件')).toBeNull();
-    expect(navigationRef.getRootState()?.routes).toHaveLength(1);
-    await tabsSettled();
-  }, 10000);
+    // The toast's time on screen passes on the fake clock.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    try {
+      fireEvent.press(screen.getByRole('button', { name: '提交' }));
+      expect(await screen.findByText('很抱歉，您的资质暂不符合申请条件')).toBeTruthy();
+      expect(route()?.name).toBe('IdCard');
+      expect(mask()).toBeNull();
+      await waitFor(() => expect(route()?.name).toBe('Home'), { timeout: 5000 });
+      expect(screen.queryByText('很抱歉，您的资质暂不符合申请条件')).toBeNull();
+      expect(navigationRef.getRootState()?.routes).toHaveLength(1);
+      await act(async () => {
+        jest.advanceTimersByTime(100); // the tabs drawn anew settle
+      });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 
   test('the leave alert: "暂时退出" goes home, "没有身份证照片" opens the guide', async () => {
     await openIdCard();
-    // The alert leaves when its closing animation ends, also under the guide's page.
+    // The alert leaves when its closing animation ends, also under the guide's page. (While it
+    // is still there, each try says so in a word rather than printing the whole alert.)
     const alertGone = () =>
-      waitFor(() =>
-        expect(screen.queryByText('身份证不在身边？', { includeHiddenElements: true })).toBeNull(),
-      );
+      waitFor(() => {
+        const alert = screen.queryByText('身份证不在身边？', { includeHiddenElements: true });
+        expect(alert === null ? null : '离开提示仍在').toBeNull();
+      });
     fireEvent.press(screen.getByRole('button', { name: '返回' }));
     fireEvent.press(await screen.findByText('没有身份证照片'));
     await waitFor(() => expect(route()?.name).toBe('WebView'));

@@ -14,11 +14,7 @@ export type SignForm = {
 
 export type SignError = { name: string; cardId: string };
 
-/**
- * The ID-card form: one instance for the whole run of the app, reset only when the login ends, so
- * an earlier visit's values (the ticked protocol box among them) stay until they are overwritten.
- */
-const emptySign = (): SignForm => ({
+const initialForm = (): SignForm => ({
   frontImgUrl: '',
   backImgUrl: '',
   frontUrl: '',
@@ -28,8 +24,13 @@ const emptySign = (): SignForm => ({
   terms: false,
 });
 
+/**
+ * The ID-card form: one instance for the whole run of the app, so an earlier visit's values (the
+ * ticked protocol box among them) stay until they are overwritten, or until `reset` clears them
+ * with the login they belong to.
+ */
 export class Sign {
-  form: SignForm = emptySign();
+  form: SignForm = initialForm();
 
   formError: SignError = { name: '', cardId: '' };
 
@@ -50,9 +51,9 @@ export class Sign {
     this.formError[name] = message;
   }
 
-  /** The login ended: nothing of this user's card stays. */
+  /** Back to the empty form: no photo, no identity, the box unticked. */
   reset(): void {
-    this.form = emptySign();
+    this.form = initialForm();
     this.formError = { name: '', cardId: '' };
   }
 }

@@ -3,22 +3,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Gaming } from '../../../businessComponents';
-import { navigationName } from '../../../constants';
-import { navigate } from '../../../navigation/navigationRef';
-import { resetToTabs } from '../../../navigation/resetToTabs';
-import { ActivityIndicator, Button, Loading } from '../../../ui-kit';
+import { ActivityIndicator, Button } from '../../../ui-kit';
 import { Text } from '../../../ui-kit/text/Text';
 import { colors, fonts, sizes } from '../../../ui-kit/theme';
 import { getFaceResult } from '../api';
-import { backToProductDetail } from '../../product';
 import { ErrorIcon, SuccessIcon } from '../resultPictures';
-import { confirmLiveness } from '../confirmLiveness';
-import {
-  confirmRealName,
-  continueAfterVerification,
-  liveStatusOf,
-  type LiveStatus,
-} from '../routing';
+import { liveStatusOf } from '../routing';
+import type { VerificationFlow } from '../verification/flow';
 import { useVisit } from '../visits';
 
 type ResultView = {
@@ -53,26 +44,16 @@ const otherVerdict = (msg: string): ResultView => ({
 
 const COUNT_FROM = 5;
 
-/** "下一步": the flow status is asked under the loading mask, which goes on every outcome. */
-async function continueUnderMask(liveStatus: LiveStatus): Promise<void> {
-  Loading.show();
-  try {
-    await continueAfterVerification(liveStatus);
-  } finally {
-    Loading.hide();
-  }
-}
-
 /**
- * "product": the product flow's copy: no real-name confirmation after a pass, and every way on
- * leads back to the detail of the stored lender (or to the product liveness for a retry).
+ * The verdict on a liveness (or, without an order number, the success of a step that needed
+ * none), with the five-second countdown; each way on is the flow's.
  */
-export function NextApply({ variant = 'credit' }: { variant?: 'credit' | 'product' }) {
+export function NextApply({ flow }: { flow: VerificationFlow }) {
   const real = useVisit();
-  return real ? <VerificationResult variant={variant} /> : null;
+  return real ? <VerificationResult flow={flow} /> : null;
 }
 
-function VerificationResult({ variant }: { variant: 'credit' | 'product' }) {
+function VerificationResult({ flow }: { flow: VerificationFlow }) {
   const navigation = useNavigation();
   const route = useRoute();
   const params = (route.params ?? {}) as { id?: unknown };
@@ -97,28 +78,17 @@ function VerificationResult({ variant }: { variant: 'credit' | 'product' }) {
       setAsked((n) => n + 1);
       return;
     }
-    if (variant === 'product') {
-      if (buttonText === '重新验证') {
-        navigate(navigationName.product.stack, { screen: navigationName.product.faceApplyLive });
-      } else {
-        void backToProductDetail(navigation);
-      }
-      return;
-    }
     switch (buttonText) {
       case '明日再来':
-        resetToTabs();
+        flow.notToday(navigation);
         return;
       case '重新验证':
-        navigate(navigationName.apply.stack, {
-          screen: navigationName.apply.faceApplyLive,
-          params: { liveStatus },
-        });
+        flow.retry(liveStatus);
         return;
       case '下一步':
-        void continueUnderMask(liveStatus);
+        flow.next(liveStatus, navigation);
     }
-  }, [buttonText, liveStatus, variant, navigation]);
+  }, [buttonText, liveStatus, flow, navigation]);
 
   // The verdict, once, when the screen is first shown with an order number.
   useEffect(() => {
@@ -130,8 +100,7 @@ function VerificationResult({ variant }: { variant: 'credit' | 'product' }) {
       if (answer.kind === 'ok') {
         setArmed(true);
         setView(success);
-        if (variant !== 'product' && liveStatus === 'false') confirmLiveness.pass();
-        if (liveStatus === 'true' && variant !== 'product') void confirmRealName();
+        flow.passed(liveStatus);
       } else if (answer.kind === 'code' && answer.code === 1) {
         setArmed(false);
         setView(mayRetry);
@@ -147,7 +116,7 @@ function VerificationResult({ variant }: { variant: 'credit' | 'product' }) {
     return () => {
       alive = false;
     };
-  }, [orderNo, liveStatus, variant, asked]);
+  }, [orderNo, liveStatus, flow, asked]);
 
   const counting = armed && count > 0 && buttonText === '下一步';
   useEffect(() => {

@@ -1,32 +1,28 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { resetToTabs } from '../../../navigation/resetToTabs';
 import { Button } from '../../../ui-kit';
 import { Text } from '../../../ui-kit/text/Text';
 import { colors, fonts } from '../../../ui-kit/theme';
-import { backToProductDetail } from '../../product';
 import { ErrorIcon } from '../resultPictures';
+import type { VerificationFlow } from '../verification/flow';
 import { useVisit } from '../visits';
 
-/** The button's title: fixed, for whatever the server's message says. */
-export const realNameButtonTitle = { credit: '返回首页', product: '返回产品详情' } as const;
-
-/** "product": the product flow's copy, whose button goes back to the stored lender's detail. */
-export function RealNameResult({ variant = 'credit' }: { variant?: 'credit' | 'product' }) {
+/**
+ * The server refused to start a liveness: its message, and the flow's one way out (its title is
+ * fixed, for whatever the message says).
+ */
+export function RealNameResult({ flow }: { flow: VerificationFlow }) {
   const real = useVisit();
-  return real ? <RealNameOutcome variant={variant} /> : null;
+  return real ? <RealNameOutcome flow={flow} /> : null;
 }
 
-function RealNameOutcome({ variant }: { variant: 'credit' | 'product' }) {
+function RealNameOutcome({ flow }: { flow: VerificationFlow }) {
   const route = useRoute();
   const navigation = useNavigation();
   const raw = (route.params as { msg?: unknown } | undefined)?.msg;
   const msg = typeof raw === 'string' ? raw : '';
-  const handleButtonClick = () => {
-    if (variant === 'product') void backToProductDetail(navigation);
-    else resetToTabs();
-  };
+  const handleButtonClick = () => flow.realNameButton.press(navigation);
   return (
     <ScrollView style={styles.page}>
       <View style={styles.result}>
@@ -36,7 +32,7 @@ function RealNameOutcome({ variant }: { variant: 'credit' | 'product' }) {
         <Button
           type="primary"
           size="middle"
-          title={realNameButtonTitle[variant]}
+          title={flow.realNameButton.title}
           onPress={handleButtonClick}
           customStyles={{ container: styles.button }}
         />
