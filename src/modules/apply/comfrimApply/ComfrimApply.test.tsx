@@ -153,6 +153,20 @@ describe('amount rules', () => {
     expect(amount().props.value).toBe('2000');
   });
 
+  test.each([
+    ['1500000', '笔借款金额不高于￥200000'],
+    ['-1000', '请输入正确的借款金额'],
+    ['1e5', '请输入正确的借款金额'],
+  ])("%s pasted is refused at once with the field's message", async (pasted, message) => {
+    await openConfirm({ livingMust: false });
+    fireEvent.changeText(amount(), '2000');
+    fireEvent.changeText(amount(), pasted);
+    expect(amount().props.value).toBe('2000');
+    expect(screen.getByText(message)).toBeTruthy();
+    fireEvent.changeText(amount(), '3000');
+    expect(screen.queryByText(message)).toBeNull();
+  });
+
   test('"1000.00" typed key by key stays 1000 and is sent so', async () => {
     confirm.mockResolvedValue({ kind: 'ok', msg: '', data: null });
     await openConfirm({ livingMust: false });

@@ -12,7 +12,7 @@ import {
   recordQuery,
   useServerRecord,
 } from '../../../businessComponents/serverRecord/useServerRecord';
-import { descOptions, navigationName, options } from '../../../constants';
+import { descOptions, navigationName, options, readWholeNumber } from '../../../constants';
 import type { Option } from '../../../constants/options';
 import { navigate } from '../../../navigation/navigationRef';
 import { resetToTabs } from '../../../navigation/resetToTabs';
@@ -35,10 +35,21 @@ import {
 import { getDeviceDetails } from './deviceDetails';
 import type { Contracts } from './ProtocolPopup';
 
+/** What a refused amount says: too many digits is over the cap; anything else is no amount. */
+export const amountRefusal = (text: string) =>
+  readWholeNumber(text).kind === 'kept' ? '笔借款金额不高于￥200000' : '请输入正确的借款金额';
+
 export function handleFormFieldChange(name: 'preMoney' | 'period' | 'use', value: string | null) {
   const text = value ?? '';
-  store.setFormFieldValue(name, name === 'preMoney' ? filterAmount(text) : text);
-  store.setFormFieldError(name, '');
+  if (name !== 'preMoney') {
+    store.setFormFieldValue(name, text);
+    store.setFormFieldError(name, '');
+    return;
+  }
+  // A longer, negative or exponent amount leaves the field as it was and says why at once.
+  const refused = readWholeNumber(text, 6).kind !== 'kept';
+  store.setFormFieldValue(name, filterAmount(text));
+  store.setFormFieldError(name, refused ? amountRefusal(text) : '');
 }
 
 export function handleFormFieldBlur(value: string) {
