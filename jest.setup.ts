@@ -104,6 +104,7 @@ jest.mock('./src/services/imagePicker/imagePicker', () => {
       // Nothing waiting from an ended app unless a test says so.
       getPendingResult: jest.fn(async () => null),
       uploadForm: jest.fn((_image: unknown, part: unknown) => ({ part })),
+      discard: jest.fn(),
     },
   };
 });

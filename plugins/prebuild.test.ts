@@ -15,6 +15,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { iosPermissions } from '../app.config';
+import { isDownloadAddress } from '../src/businessComponents/updateAlert/downloadAddress';
 import { appSchemes, phoneSchemes } from '../src/ui-kit/webView/bridge';
 
 const root = path.resolve(__dirname, '..');
@@ -257,6 +258,42 @@ describe('generated Android project', () => {
       ([, host]) => host,
     );
     expect(hosts.sort()).toEqual(['10.0.2.2', '127.0.0.1', 'localhost']);
+  });
+
+  test.each([
+    ['http://localhost:8080/static/download/quelmora-3.0.0.apk', false, true],
+    ['http://127.0.0.1/q.apk', false, true],
+    ['http://[::1]:8080/q.apk', false, true],
+    ['http://example.cn/q.apk', false, false],
+    ['https://example.cn/q.apk', true, true],
+  ])(
+    'a release hands no http:// download to the system: %s → release %p, development %p',
+    (url, release, development) => {
+      // The release's network config refuses cleartext everywhere; the update's download
+      // address is held to the same.
+      expect(
+        defaultPrebuild().android('app/src/main/res/xml/network_security_config.xml'),
+      ).toContain('<base-config cleartextTrafficPermitted="false"');
+      expect(isDownloadAddress(url, { release: true })).toBe(release);
+      expect(isDownloadAddress(url, { release: false })).toBe(development);
+    },
+  );
+
+  test('outside EAS a release without the upload key stops with the variables named, never signed with the debug key', () => {
+    const { gradle } = defaultPrebuild();
+    const check = gradle.match(
+      /if \(!qlmUploadKey && System\.getenv\("EAS_BUILD"\) != "true"\) \{([\s\S]*?)\n\s*\}/,
+    )?.[1];
+    expect(check).toMatch(/^\s*throw new GradleException\("Release signing: /);
+    for (const name of [
+      'QLM_UPLOAD_STORE_FILE',
+      'QLM_UPLOAD_STORE_PASSWORD',
+      'QLM_UPLOAD_KEY_ALIAS',
+      'QLM_UPLOAD_KEY_PASSWORD',
+    ]) {
+      expect(check).toContain(name);
+    }
+    expect(gradle).not.toMatch(/logger\.warn\([^)]*DEBUG key/);
   });
 
   test('backups and moves to a new phone take nothing of the app', () => {

@@ -1,7 +1,8 @@
 // Checks the release signing variables. The generated Gradle file runs this script when Gradle
 // configures the app (with the environment of that moment) and reads what it prints:
 //   "release <keystore path>"  all four variables are given and usable: sign with the upload key
-//   "debug"                    none is given: the release is signed with the debug key
+//   "debug"                    none is given: only EAS may build the release then (with its own
+//                              key); elsewhere the Gradle file stops the release build
 // or, with exit code 1, the problem on stderr, naming the variable; a release build stops with it.
 // Only the keystore's path is ever printed; the passwords are read by Gradle itself and written
 // nowhere.

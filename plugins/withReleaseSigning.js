@@ -3,8 +3,9 @@
 // System.getenv itself, so no secret is ever written into a generated file:
 // - QLM_UPLOAD_STORE_FILE, QLM_UPLOAD_STORE_PASSWORD, QLM_UPLOAD_KEY_ALIAS and
 //   QLM_UPLOAD_KEY_PASSWORD all given: the release is signed with that upload key;
-// - none given: signed with the debug key, and the build says so (EAS signs with the key it
-//   keeps instead);
+// - none given: on EAS (EAS_BUILD=true) the release is signed with the key EAS keeps; anywhere
+//   else a release build stops with a message naming the four variables, since a release signed
+//   with the debug key is accepted by no store and cannot be updated by a properly signed one;
 // - some given, or one unusable: a release build stops with the message naming the variable.
 const { withAppBuildGradle } = require('expo/config-plugins');
 
@@ -25,8 +26,8 @@ gradle.taskGraph.whenReady { graph ->
             throw new GradleException("Release signing: " + qlmSigningProblem)
         }
         if (!qlmUploadKey && System.getenv("EAS_BUILD") != "true") {
-            logger.warn("WARNING: this release is signed with the DEBUG key and no store accepts it. " +
-                "Set QLM_UPLOAD_STORE_FILE, QLM_UPLOAD_STORE_PASSWORD, QLM_UPLOAD_KEY_ALIAS and QLM_UPLOAD_KEY_PASSWORD to sign it with the upload key.")
+            throw new GradleException("Release signing: no upload key is given, and a release is never signed with the debug key. " +
+                "Set QLM_UPLOAD_STORE_FILE, QLM_UPLOAD_STORE_PASSWORD, QLM_UPLOAD_KEY_ALIAS and QLM_UPLOAD_KEY_PASSWORD, or build on EAS.")
         }
     }
 }

@@ -160,3 +160,54 @@ test.each([
   secureValues.set(storageKey.user, text);
   expect(await getUser()).toBeNull();
 });
+
+describe('a secure store that does not take a write or a removal', () => {
+  afterEach(() => {
+    jest
+      .mocked(ExpoSecureStore.setItemAsync)
+      .mockImplementation(async (key: string, value: string) => void secureValues.set(key, value));
+  });
+
+  test('a login it cannot keep rejects and leaves nothing of itself stored', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    jest.mocked(ExpoSecureStore.setItemAsync).mockImplementation(async (key, value) => {
+      if (key === storageKey.user) throw new Error('keystore full');
+      secureValues.set(key, value);
+    });
+    await expect(saveLogin(loginAnswer)).rejects.toThrow();
+    expect(await getToken()).toBeNull();
+    expect(secureValues.size).toBe(0);
+  });
+
+  test('a logout whose removal fails rejects, so the user is told', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await saveLogin(loginAnswer);
+    jest.mocked(ExpoSecureStore.deleteItemAsync).mockRejectedValueOnce(new Error('locked'));
+    await expect(endSession('logout')).rejects.toThrow();
+  });
+
+  test.each([
+    ['is not written', 'write'],
+    ['does not read back the same', 'readBack'],
+  ] as const)(
+    'the plain USER of an earlier version stays while the secure copy %s',
+    async (_, fault) => {
+      jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const oldRecord = JSON.stringify({ userId: 7, nickName: '小明' });
+      await AsyncStorage.setItem(storageKey.user, oldRecord);
+      const write = jest.mocked(ExpoSecureStore.setItemAsync);
+      if (fault === 'write') write.mockRejectedValue(new Error('keystore full'));
+      else write.mockImplementation(async (key) => void secureValues.set(key, '{"userId":'));
+      await getUser();
+      expect(await AsyncStorage.getItem(storageKey.user)).toBe(oldRecord);
+      // A later use tries again, and moves it once the secure store takes it.
+      write.mockImplementation(async (key, value) => void secureValues.set(key, value));
+      await getUser();
+      expect(await AsyncStorage.getItem(storageKey.user)).toBeNull();
+      expect(JSON.parse(secureValues.get(storageKey.user) ?? '')).toEqual({
+        userId: 7,
+        nickName: '小明',
+      });
+    },
+  );
+});

@@ -1,6 +1,9 @@
 import { storageKey } from '../constants/storage';
+import { clearLoginHolders, loginGeneration, type LoginEnd } from './loginHolders';
 import { secureStore } from './secureStore/secureStore';
 import { storage } from './storage';
+// What the web view's pages kept goes with the login, also when no page was opened in this run.
+import './webViewData/webViewData';
 
 // The one place that reads and writes the login. The token and USER (without its token; it holds
 // the real name and ID number once verified) live in the secure store: on the web development
@@ -15,15 +18,28 @@ const sharedStore = (secureStore as object) === (storage as object);
 let moved: Promise<void> | null = null;
 
 function userRecordMoved(): Promise<void> {
-  moved ??= sharedStore ? Promise.resolve() : moveUserRecord();
+  moved ??= sharedStore
+    ? Promise.resolve()
+    : moveUserRecord().catch((error: unknown) => {
+        // The plain copy stays; the next use of the login tries again.
+        console.warn('session: moving USER to the secure store failed', String(error));
+        moved = null;
+      });
   return moved;
 }
 
+// The plain copy goes only once the secure one is written and reads back the same.
 async function moveUserRecord(): Promise<void> {
   const plain = await storage.getItem(storageKey.user);
   if (plain === null) return;
   if ((await secureStore.getItem(storageKey.user)) === null) {
-    await secureStore.setItem(storageKey.user, withoutToken(plain));
+    const record = withoutToken(plain);
+    await secureStore.setItem(storageKey.user, record);
+    if ((await secureStore.getItem(storageKey.user)) !== record) {
+      // What was kept is not the record: it goes, so the next try writes it afresh.
+      await secureStore.removeItem(storageKey.user).catch(() => undefined);
+      throw new Error('USER did not read back from the secure store');
+    }
   }
   await storage.removeItem(storageKey.user);
 }
@@ -78,9 +94,37 @@ function inTurn<T>(work: () => Promise<T>): Promise<T> {
   return run;
 }
 
-/** Keeps a login answer: TOKEN, then USERID, then USER (without its token). */
+const idText = (id: unknown): string | null =>
+  (typeof id === 'string' && id !== '') || (typeof id === 'number' && Number.isFinite(id))
+    ? String(id)
+    : null;
+
+/** The id of the user logged in now (from the current login's USER); null without a login. */
+export async function currentUserId(): Promise<string | null> {
+  const user = await getUser();
+  return user?.token ? idText(user.userId) : null;
+}
+
+/**
+ * Keeps a login answer: TOKEN, then USERID, then USER (without its token). Another user than
+ * the one stored last first clears everything held for that one. Rejects when the secure store
+ * did not take the login; nothing of it is left stored then.
+ */
 export function saveLogin(data: UserRecord): Promise<void> {
-  return inTurn(() => writeLogin(data));
+  return inTurn(async () => {
+    const before = await storage.getItem(storageKey.userId);
+    const after = idText(data.userId);
+    if (before !== null && after !== null && before !== after) {
+      await clearHolders('otherUser');
+    }
+    try {
+      await writeLogin(data);
+    } catch (error) {
+      // No half login: what was written goes again.
+      await removeLogin(false).catch(() => undefined);
+      throw error;
+    }
+  });
 }
 
 async function writeLogin(data: UserRecord): Promise<void> {
@@ -95,6 +139,19 @@ async function writeLogin(data: UserRecord): Promise<void> {
   await Promise.all(writes);
 }
 
+// Clears what was held for the login that ends. A holder that fails does not keep the login
+// from ending; it is logged (by name only: nothing it held).
+async function clearHolders(why: LoginEnd): Promise<void> {
+  try {
+    await clearLoginHolders(why);
+  } catch (error) {
+    console.warn('session: clearing what the login held failed', String(error));
+  }
+}
+
+/** Which login the app is on now; see loginHolders. */
+export { loginGeneration };
+
 async function removeLogin(keepUser: boolean): Promise<void> {
   await userRecordMoved();
   await Promise.all([
@@ -105,7 +162,10 @@ async function removeLogin(keepUser: boolean): Promise<void> {
 
 /** An expired login: TOKEN and USER go; USERID, PHONE, the position and the rest stay. */
 export function clearLogin(): Promise<void> {
-  return inTurn(() => removeLogin(false));
+  return inTurn(async () => {
+    await removeLogin(false);
+    await clearHolders('expiry');
+  });
 }
 
 /** What else leaves with the user: the last position on logout; with the account also its id
@@ -115,19 +175,28 @@ export const leavingKeys = {
   cancellation: [storageKey.latitude, storageKey.longitude, storageKey.phone, storageKey.userId],
 } as const;
 
-/** Logout ("退出登录") or a cancelled account: the login and what belongs to the user go. */
+/**
+ * Logout ("退出登录") or a cancelled account: the login and what belongs to the user go, and
+ * everything held for the user. Rejects when the secure store could not delete the login.
+ */
 export function endSession(reason: keyof typeof leavingKeys): Promise<void> {
   return inTurn(async () => {
-    await Promise.all([
+    const removed = await Promise.allSettled([
       removeLogin(false),
       ...leavingKeys[reason].map((key) => storage.removeItem(key)),
     ]);
+    await clearHolders(reason);
+    const failed = removed.find((result) => result.status === 'rejected');
+    if (failed) throw failed.reason;
   });
 }
 
 /** Removes only the token (an upload told that the login is invalid keeps USER). */
 export function clearToken(): Promise<void> {
-  return inTurn(() => removeLogin(true));
+  return inTurn(async () => {
+    await removeLogin(true);
+    await clearHolders('expiry');
+  });
 }
 
 /**
@@ -141,7 +210,12 @@ export function clearLoginIfCurrent(
 ): Promise<boolean> {
   return inTurn(async () => {
     if ((await getToken()) !== sentToken) return false;
-    await removeLogin(keepUser);
+    try {
+      await removeLogin(keepUser);
+    } finally {
+      // A request sent without a login ends none (the login form's own request among them).
+      if (sentToken !== null) await clearHolders('expiry');
+    }
     return true;
   });
 }

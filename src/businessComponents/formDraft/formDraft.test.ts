@@ -1,8 +1,11 @@
 import { memorySecureStore } from '../../services/secureStore/memorySecureStore';
 import { clearLogin, saveLogin } from '../../services/session';
+import { storageKey } from '../../constants/storage';
 import {
   DRAFT_MAX_AGE_MS,
   draftKey,
+  draftOwner,
+  isCurrentOwner,
   removeAllDrafts,
   removeDraft,
   removeExpiredDrafts,
@@ -137,5 +140,38 @@ describe('drafts', () => {
     } finally {
       warn.mockRestore();
     }
+  });
+});
+
+describe('a draft belongs to the login its form was opened in', () => {
+  // Another tab of the browser logs in as someone else: the stored login changes under this one.
+  const anotherTabLogsIn = (token: string, userId: number) => {
+    memorySecureStore.values.set(storageKey.token, token);
+    memorySecureStore.values.set(storageKey.user, JSON.stringify({ userId }));
+  };
+
+  test.each([
+    ['here', () => saveLogin({ token: 't-2', userId: 2002 })],
+    ['in another tab', async () => anotherTabLogsIn('t-2', 2002)],
+    ['by a logout here', () => clearLogin()],
+  ])(
+    "typed before the user changed %s: dropped, never kept under the new user's id",
+    async (_, change) => {
+      const owner = await draftOwner();
+      expect(owner).toEqual({ userId: '1001', generation: expect.any(Number) });
+      saveDraft('profile', typed, { owner: owner! });
+      await change();
+      await new Promise((resolve) => setTimeout(resolve, 600));
+      expect(stored()).toBeUndefined();
+      expect(await isCurrentOwner(owner)).toBe(false);
+    },
+  );
+
+  test("a form's submit removes its own user's draft, not the next user's", async () => {
+    const owner = (await draftOwner())!;
+    anotherTabLogsIn('t-2', 2002);
+    saveDraft('profile', typed, { owner: (await draftOwner())!, immediate: true });
+    await removeDraft('profile', owner);
+    expect(JSON.parse(stored()!)).toMatchObject({ userId: '2002' });
   });
 });

@@ -1,7 +1,10 @@
 // Drafts of the long forms: what a borrower has typed survives the app being ended in the
 // background. One record per form in the secure store (it holds contacts' names and numbers),
 // tagged with the user it belongs to and the time it was written. Nothing of a draft is logged.
-import { getUser } from '../../services/session';
+// A form keeps the login it was opened in (its owner): what it writes after the login changed,
+// here or in another tab of the browser, is dropped, never kept under the new user.
+import { holdForLogin, loginGeneration } from '../../services/loginHolders';
+import { currentUserId } from '../../services/session';
 import { secureStore } from '../../services/secureStore/secureStore';
 
 export type DraftName = 'profile' | 'editor' | 'confirm' | 'product' | 'idCard' | 'productIdCard';
@@ -30,13 +33,28 @@ export const draftKey = (name: DraftName) => `QLM_DRAFT_${name}`;
 
 type DraftRecord = { userId: string; writtenAt: number; scope?: string; fields: DraftFields };
 
-async function currentUserId(): Promise<string | null> {
+/** The login a form was opened in: the user and the app's login generation of that moment. */
+export type DraftOwner = { userId: string; generation: number };
+
+async function userNow(): Promise<string | null> {
   try {
-    const id = (await getUser())?.userId;
-    return id === undefined || id === null || id === '' ? null : String(id);
+    return await currentUserId();
   } catch {
     return null;
   }
+}
+
+/** The owner of a form opened now; null without a login. */
+export async function draftOwner(): Promise<DraftOwner | null> {
+  const generation = loginGeneration();
+  const userId = await userNow();
+  return userId !== null && generation === loginGeneration() ? { userId, generation } : null;
+}
+
+/** Whether the login a form was opened in is still the app's login. */
+export async function isCurrentOwner(owner: DraftOwner | null): Promise<boolean> {
+  if (!owner || owner.generation !== loginGeneration()) return false;
+  return (await userNow()) === owner.userId && owner.generation === loginGeneration();
 }
 
 // The store's own wrapper already turns failures into absent values; a store that throws anyway
@@ -69,10 +87,17 @@ function cancelPending(name: DraftName) {
   timers.delete(name);
 }
 
-function write(name: DraftName, fields: DraftFields, scope: string | undefined): Promise<void> {
+function write(
+  name: DraftName,
+  fields: DraftFields,
+  scope: string | undefined,
+  owner: DraftOwner | undefined,
+): Promise<void> {
   return inTurn(name, async () => {
-    const userId = await currentUserId();
+    const userId = await userNow();
     if (!userId) return;
+    // Typed for another login than the one of now: dropped.
+    if (owner !== undefined && !(await isCurrentOwner(owner))) return;
     if (Object.keys(fields).length === 0) {
       await guarded(() => secureStore.removeItem(draftKey(name)), undefined);
       return;
@@ -85,35 +110,54 @@ function write(name: DraftName, fields: DraftFields, scope: string | undefined):
 
 /**
  * Keeps `fields` as the form's draft about half a second after the last call (at once with
- * `immediate`, before the app may be ended). No fields: the draft goes.
+ * `immediate`, before the app may be ended). No fields: the draft goes. With `owner`, the write
+ * is dropped once the login is no longer the one the form was opened in.
  */
 export function saveDraft(
   name: DraftName,
   fields: DraftFields,
-  { scope, immediate = false }: { scope?: string; immediate?: boolean } = {},
+  {
+    scope,
+    immediate = false,
+    owner,
+  }: { scope?: string; immediate?: boolean; owner?: DraftOwner } = {},
 ): void {
   cancelPending(name);
   if (immediate) {
-    void write(name, fields, scope);
+    void write(name, fields, scope, owner);
     return;
   }
   timers.set(
     name,
     setTimeout(() => {
       timers.delete(name);
-      void write(name, fields, scope);
+      void write(name, fields, scope, owner);
     }, DRAFT_DEBOUNCE_MS),
   );
 }
 
-export function removeDraft(name: DraftName): Promise<void> {
+/** The draft goes; with `owner`, only a draft of that user (another user's stays). */
+export function removeDraft(name: DraftName, owner?: DraftOwner): Promise<void> {
   cancelPending(name);
-  return inTurn(name, () => guarded(() => secureStore.removeItem(draftKey(name)), undefined));
+  return inTurn(name, async () => {
+    if (owner !== undefined) {
+      const text = await guarded(() => secureStore.getItem(draftKey(name)), null);
+      if (!text) return;
+      let userId: unknown;
+      try {
+        userId = (JSON.parse(text) as { userId?: unknown } | null)?.userId;
+      } catch {
+        userId = undefined;
+      }
+      if (userId !== undefined && String(userId) !== owner.userId) return;
+    }
+    await guarded(() => secureStore.removeItem(draftKey(name)), undefined);
+  });
 }
 
 /** Logout and account cancellation: every draft of the device goes. */
 export async function removeAllDrafts(): Promise<void> {
-  await Promise.all(draftNames.map(removeDraft));
+  await Promise.all(draftNames.map((name) => removeDraft(name)));
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -160,7 +204,7 @@ export function takeDraft(
   if (opened.has(name)) return Promise.resolve(null);
   opened.add(name);
   return inTurn(name, async () => {
-    const userId = await currentUserId();
+    const userId = await userNow();
     if (!userId) return null;
     const text = await guarded(() => secureStore.getItem(draftKey(name)), null);
     if (!text) return null;
@@ -209,3 +253,11 @@ export async function removeExpiredDrafts(): Promise<void> {
     ),
   );
 }
+
+// The login ended: every draft of the device goes, nothing waits to be written, and the next
+// user's forms may offer their own drafts on first opening.
+holdForLogin('formDrafts', async () => {
+  for (const name of [...timers.keys()]) cancelPending(name);
+  opened.clear();
+  await removeAllDrafts();
+});

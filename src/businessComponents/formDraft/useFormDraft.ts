@@ -3,16 +3,20 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react'
 
 import { Toast } from '../../ui-kit';
 import {
+  draftOwner,
+  isCurrentOwner,
   readDraftFields,
   removeDraft,
   saveDraft,
   takeDraft,
   type DraftFields,
   type DraftName,
+  type DraftOwner,
   type DraftShape,
 } from './formDraft';
 
 export const restoredMessage = '已为您恢复上次填写的内容';
+export const ownerChangedMessage = '登录账号已变更，请返回首页重新填写';
 
 const asText = (value: unknown) =>
   value === undefined || value === null ? '' : typeof value === 'string' ? value : String(value);
@@ -44,6 +48,11 @@ export type FormDraft = {
   update(current: Record<string, unknown>, options?: { immediate?: boolean }): void;
   /** After a successful submit: the draft goes. */
   remove(): Promise<void>;
+  /**
+   * Before a submit: whether the login is still the one the form was opened in. When it is not,
+   * the user is told and the submit must not go out (it would go as the other user).
+   */
+  owned(): Promise<boolean>;
 };
 
 /**
@@ -64,6 +73,8 @@ export function useFormDraft(
     applyRef.current = apply;
   });
   const run = useRef(0);
+  // The login the form was opened in; set as it opens, before the draft is read.
+  const owner = useRef<DraftOwner | null>(null);
 
   useEffect(() => {
     alive.current = true;
@@ -74,12 +85,12 @@ export function useFormDraft(
 
   const update = useCallback(
     (current: Record<string, unknown>, options: { immediate?: boolean } = {}) => {
-      if (!baseline.current) return;
+      if (!baseline.current || !owner.current) return;
       const changed = draftDiff(current, baseline.current, shape);
       const text = JSON.stringify(changed);
       if (text === lastSaved.current && !options.immediate) return;
       lastSaved.current = text;
-      saveDraft(name, changed, { scope, immediate: options.immediate });
+      saveDraft(name, changed, { scope, immediate: options.immediate, owner: owner.current });
     },
     [name, shape, scope],
   );
@@ -89,6 +100,7 @@ export function useFormDraft(
       const mine = ++run.current;
       // Until the draft has been read, nothing is written over it.
       baseline.current = null;
+      owner.current = await draftOwner();
       const fields = await takeDraft(name, shape, { scope });
       if (!alive.current || mine !== run.current) return;
       const copy = { ...read() };
@@ -104,10 +116,17 @@ export function useFormDraft(
 
   const remove = useCallback(() => {
     lastSaved.current = '{}';
-    return removeDraft(name);
+    return owner.current ? removeDraft(name, owner.current) : removeDraft(name);
   }, [name]);
 
-  return useMemo(() => ({ start, update, remove }), [start, update, remove]);
+  const owned = useCallback(async () => {
+    // A form opened without a login has no owner to lose (the server judges its submit).
+    if (!owner.current || (await isCurrentOwner(owner.current))) return true;
+    Toast.show(ownerChangedMessage);
+    return false;
+  }, []);
+
+  return useMemo(() => ({ start, update, remove, owned }), [start, update, remove, owned]);
 }
 
 /**

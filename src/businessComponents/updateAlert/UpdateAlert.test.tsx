@@ -64,6 +64,20 @@ describe('UpdateAlert', () => {
     expect(screen.queryByText(DOWNLOAD_FAILED)).toBeNull();
   });
 
+  test.each([
+    ['the text "false"', 'false'],
+    ['0', 0],
+    ['null', null],
+    ['missing', undefined],
+  ])(
+    'a "coerce" that is %s is no plain "not forced": the update stays forced',
+    async (_, coerce) => {
+      await mount(() => Promise.resolve(answer({ ...optional, coerce })));
+      expect(screen.getByText('抢先体验')).toBeOnTheScreen();
+      expect(screen.queryByText('以后再说')).toBeNull();
+    },
+  );
+
   test('an address the system does not open is told, and the alert stays', async () => {
     jest.mocked(openInSystemBrowser).mockResolvedValueOnce(false);
     await mount(() => Promise.resolve(answer({ ...optional, coerce: true })));

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, {
   Circle,
   Defs,
@@ -17,11 +17,13 @@ import { Gradient } from '../../ui-kit/gradient/Gradient';
 import { Text } from '../../ui-kit/text/Text';
 import { Toast } from '../../ui-kit/toast/Toast';
 import { colors, fonts } from '../../ui-kit/theme';
+import { isDownloadAddress } from './downloadAddress';
 import { HtmlText } from './HtmlText';
 
 const upgradeSchema = v.object({
   upgrade: v.fallback(v.boolean(), false),
-  coerce: v.fallback(v.boolean(), false),
+  // Forced unless the answer says plainly that it is not: an unreadable value keeps it forced.
+  coerce: v.fallback(v.boolean(), true),
   // A version the server writes as a number (2.1) is still a version to show.
   versionNo: v.fallback(
     v.pipe(
@@ -46,13 +48,9 @@ export async function requestUpgrade(): Promise<Upgrade | undefined> {
   return result.success ? result.output : undefined;
 }
 
-// The system only gets web addresses: a download link is never handed over as another scheme.
-// Only an encrypted download goes to the system: a plain http:// package could be swapped on the
-// way, and other schemes (intent://, file://, javascript:) are no download at all.
-// A plain address of the device itself (the development server) cannot be swapped on the way.
-const isDownloadAddress = (url: string) =>
-  /^https:\/\/[^\s/?#\\]+\S*$/i.test(url) ||
-  /^http:\/\/(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d{1,5})?\/\S*$/i.test(url);
+// A phone's release build hands no plain http:// address to the system; the web build is a
+// development target served by the development server over http.
+const releaseBuild = !__DEV__ && Platform.OS !== 'web';
 
 export const DOWNLOAD_FAILED = '无法打开下载地址，请稍后重试';
 
@@ -101,7 +99,9 @@ export function UpdateAlert() {
 
   // The alert stays either way; when the address does not open, the user is told.
   const handleOk = async () => {
-    const opened = isDownloadAddress(downloadUrl) && (await openInSystemBrowser(downloadUrl));
+    const opened =
+      isDownloadAddress(downloadUrl, { release: releaseBuild }) &&
+      (await openInSystemBrowser(downloadUrl));
     if (!opened) Toast.show(DOWNLOAD_FAILED);
   };
 

@@ -1,6 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 
 import { regExp } from '../../constants';
+import { holdForLogin } from '../../services/loginHolders';
 
 export type LoginForm = {
   /** The number as typed (digits only). */
@@ -71,3 +72,8 @@ export class LoginStore {
 }
 
 export const loginStore = new LoginStore();
+
+// At another user's login the form holds that user's own number and code: it is kept.
+holdForLogin('loginForm', (why) => {
+  if (why !== 'otherUser') loginStore.resetForm();
+});

@@ -17,6 +17,7 @@ import { loginStore } from './store';
 const CAPTCHA_WANTED = 1001;
 const CAPTCHA_WRONG = 1002;
 const LOGIN_FAILED = '登录失败，请稍后重试';
+const LOGIN_NOT_KEPT = '登录信息保存失败，请重新登录';
 const KEYBOARD_GONE_MS = 500;
 
 // On this screen an ended login is no news: the message is told like any other refusal.
@@ -115,11 +116,19 @@ export function useLoginScreen() {
     if (answer.kind !== 'ok') return true;
     const login = answer.data;
     // Started in this order; the next screen reads the login, so it is in place before moving on.
-    await Promise.all([
+    // A login the device could not keep is told; nothing of it stays (no half login).
+    const kept = await Promise.all([
       storage.setItem(storageKey.phone, mobile),
       recordConsent(),
       saveLogin(login),
-    ]);
+    ]).then(
+      () => true,
+      () => false,
+    );
+    if (!kept) {
+      Toast.show(LOGIN_NOT_KEPT);
+      return true;
+    }
     if (login.newUser) setNewUserVisible(true);
     else resetToTabs();
     return true;

@@ -1,7 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import { StyleSheet, ScrollView, TouchableOpacity, View } from 'react-native';
 
-import { removeAllDrafts } from '../../businessComponents/formDraft/formDraft';
 import { navigationName } from '../../constants';
 import { navigate, navigationRef } from '../../navigation/navigationRef';
 import { endSession } from '../../services';
@@ -25,6 +24,8 @@ function backToTabs() {
   if (navigationRef.isReady()) navigationRef.dispatch(StackActions.popTo(navigationName.tab));
 }
 
+const LOGOUT_FAILED = '退出登录未完成，请稍后重试';
+
 type Row = { id: string; label: string; value?: () => string; onPress?: () => void };
 
 // The header (and the document title) names the page by the page's own title.
@@ -41,7 +42,9 @@ function handleLogout() {
     okText: '确定',
     cancelText: '取消',
     onOk: () => {
-      void Promise.all([endSession('logout'), removeAllDrafts()]).then(backToTabs);
+      // Everything held for the user goes with the login (drafts included); a login the device
+      // could not delete is told, and the user stays where they are.
+      void endSession('logout').then(backToTabs, () => Toast.show(LOGOUT_FAILED));
     },
   });
 }
@@ -51,7 +54,8 @@ async function cancelAccount() {
   try {
     const answer = await logoff();
     if (answer.kind === 'ok') {
-      await Promise.all([endSession('cancellation'), removeAllDrafts()]);
+      // The account is gone on the server either way; the tabs show the visitor's views.
+      await endSession('cancellation').catch(() => Toast.show(LOGOUT_FAILED));
       backToTabs();
     } else {
       Toast.show(answer.msg);

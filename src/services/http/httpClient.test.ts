@@ -6,7 +6,7 @@ import { storageKey } from '../../constants/storage';
 import { navigate } from '../../navigation/navigationRef';
 import { deviceInfo } from '../device/deviceInfo';
 import { networkInfo } from '../network/network';
-import { getToken, saveLogin } from '../session';
+import { endSession, getToken, saveLogin } from '../session';
 import { memorySecureStore } from '../secureStore/memorySecureStore';
 import { memoryStore } from '../storage/memoryStorage';
 import {
@@ -292,6 +292,21 @@ describe('headers', () => {
       ['/api/second', ['X-User-Token', 'second']],
     ]);
   });
+});
+
+test("the user id is the current login's, read as each request goes out: none after a logout", async () => {
+  const userIdOf = (index: number) =>
+    received[index].headers.find(([name]) => name === 'X-User-Id')?.[1];
+  const client = json();
+  await saveLogin({ token: 'tok-a', userId: 1001 });
+  await client.post('/fp/app/user/center');
+  await endSession('logout');
+  // USERID stays on the device, but a visitor's request is no one's.
+  expect(stored(storageKey.userId)).toBe('1001');
+  await client.post('/fp/app/user/center/tourist');
+  await saveLogin({ token: 'tok-b', userId: 2002 });
+  await client.post('/fp/app/user/center');
+  expect([0, 1, 2].map(userIdOf)).toEqual(['1001', undefined, '2002']);
 });
 
 describe('requests and answers', () => {

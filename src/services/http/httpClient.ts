@@ -8,7 +8,7 @@ import { createAxios } from './axiosCore';
 import { deviceInfo } from '../device/deviceInfo';
 import { networkInfo } from '../network/network';
 import { isConsentValue } from '../consent';
-import { clearLoginIfCurrent, getToken } from '../session';
+import { clearLoginIfCurrent, getToken, getUser } from '../session';
 import { storage } from '../storage';
 import { guId } from '../utils';
 
@@ -157,14 +157,22 @@ const orFallbackId = (stored: string | null) => stored || `${guId()}${Date.now()
 
 /** Sets the headers; resolves with the token the request goes out with. */
 async function setHeaders(kind: Kind, config: InternalAxiosRequestConfig): Promise<string | null> {
-  const [token, userId, offline, latitude, longitude, accepted] = await Promise.all([
+  // The user id is the current login's, read as the request goes out: a visitor's request after
+  // a logout carries none, and a request after another login carries that one's.
+  const [token, user, storedUserId, offline, latitude, longitude, accepted] = await Promise.all([
     getToken(),
+    kind === 'json' ? getUser() : Promise.resolve(null),
     kind === 'json' ? storage.getItem(storageKey.userId) : Promise.resolve(null),
     networkInfo.isOffline(),
     storage.getItem(storageKey.latitude),
     storage.getItem(storageKey.longitude),
     storage.getItem(storageKey.acceptedPrivacyOrNull),
   ]);
+  const loginUserId =
+    user?.userId !== undefined && user.userId !== null && user.userId !== ''
+      ? String(user.userId)
+      : storedUserId;
+  const userId = token ? loginUserId : null;
   // Before consent (browse-only, or the first start before "同意并继续") nothing about the
   // device leaves it: a fresh installation id each time, no address, no maker or phone type.
   const consented = isConsentValue(accepted);

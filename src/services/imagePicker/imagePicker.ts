@@ -1,6 +1,7 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as Picker from 'expo-image-picker';
 
+import { holdForLogin } from '../loginHolders';
 import { centredCrop } from './crop';
 import {
   PickFailure,
@@ -9,6 +10,11 @@ import {
   type ImagePicker,
   type PickedImage,
 } from './imagePicker.types';
+
+// The cropped files of this run not yet uploaded. They lie in the app's cache folder, which the
+// system empties when it needs room; deleting them at once takes a file-system module the app
+// does not carry yet (expo-file-system), so until then they are only let go here.
+const made = new Set<string>();
 
 async function cropped(
   result: Picker.ImagePickerResult,
@@ -26,6 +32,7 @@ async function cropped(
     compress: options.compressImageQuality,
     format: SaveFormat.JPEG,
   });
+  made.add(saved.uri);
   return {
     path: saved.uri,
     mime: 'image/jpeg',
@@ -81,4 +88,9 @@ export const imagePicker: ImagePicker = {
     form.append('file', part as unknown as Blob);
     return form;
   },
+  discard(image) {
+    made.delete(image.path);
+  },
 };
+
+holdForLogin('pickerFiles', () => made.clear());

@@ -53,4 +53,6 @@ export type ImagePicker = {
   getPendingResult(options: CropOptions): Promise<PickedImage | null>;
   /** A form holding the picture as its part "file". */
   uploadForm(image: PickedImage, part: ImagePart): FormData;
+  /** The picture is uploaded (or given up): what the picker made of it goes. */
+  discard(image: PickedImage): void;
 };

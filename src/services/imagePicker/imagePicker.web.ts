@@ -1,5 +1,6 @@
 // The browser's file chooser (the camera one asks for the camera where the browser can), and
 // the crop on a canvas.
+import { holdForLogin } from '../loginHolders';
 import { centredCrop } from './crop';
 import {
   PickFailure,
@@ -48,6 +49,14 @@ function loadPicture(file: Blob): Promise<HTMLImageElement> {
   });
 }
 
+// The cropped pictures' addresses still held by the page; each is let go once uploaded.
+const made = new Set<string>();
+
+function release(path: string) {
+  if (!made.delete(path)) return;
+  URL.revokeObjectURL(path);
+}
+
 /** Crops the middle of the picture to the wanted aspect and draws it at the wanted size. */
 export async function cropPicture(file: Blob, options: CropOptions): Promise<PickedImage> {
   if (file.type && !file.type.startsWith('image/')) throw new PickFailure('notImage', '请选择图片');
@@ -67,8 +76,10 @@ export async function cropPicture(file: Blob, options: CropOptions): Promise<Pic
     canvas.toBlob(resolve, 'image/jpeg', options.compressImageQuality),
   );
   if (!blob) throw new PickFailure('failed', '无法处理图片');
+  const path = URL.createObjectURL(blob);
+  made.add(path);
   return {
-    path: URL.createObjectURL(blob),
+    path,
     mime: 'image/jpeg',
     width: options.width,
     height: options.height,
@@ -86,4 +97,11 @@ export const imagePicker: ImagePicker = {
     if (image.blob) form.append('file', new File([image.blob], part.name, { type: part.type }));
     return form;
   },
+  discard(image) {
+    release(image.path);
+  },
 };
+
+holdForLogin('pickerFiles', () => {
+  for (const path of [...made]) release(path);
+});

@@ -4,6 +4,7 @@
 import { focusManager, onlineManager, QueryClient } from '@tanstack/react-query';
 import { AppState } from 'react-native';
 
+import { holdForLogin } from '../loginHolders';
 import { connectivity } from '../network/connectivity';
 
 /** How long the app must have been in the background before a record reloads. */
@@ -53,3 +54,24 @@ export function createQueryClient(): QueryClient {
 
 /** The cache of the running app. */
 export const queryClient = createQueryClient();
+
+// Every server record belongs to the user of the login, and goes when the login ends. A record
+// that no screen shows goes at once. One on screen is left to its screen, which turns to the
+// next viewer's record (another key) or keeps it under the re-login dialog; it goes as soon as
+// no screen shows it. Removing it under its screen would cancel its load silently, leaving the
+// screen waiting for an answer that never comes.
+holdForLogin('queryCache', () => {
+  const cache = queryClient.getQueryCache();
+  cache.findAll({ type: 'inactive' }).forEach((query) => cache.remove(query));
+  const shown = new Set(cache.findAll({ type: 'active' }));
+  if (shown.size === 0) return;
+  const stop = cache.subscribe((event) => {
+    if (!shown.has(event.query)) return;
+    if (event.type === 'removed') shown.delete(event.query);
+    else if (event.type === 'observerRemoved' && event.query.getObserversCount() === 0) {
+      shown.delete(event.query);
+      queueMicrotask(() => cache.remove(event.query));
+    }
+    if (shown.size === 0) stop();
+  });
+});

@@ -22,7 +22,9 @@ export const secureStore: SecureStore = {
     try {
       await ExpoSecureStore.setItemAsync(key, value, options);
     } catch (error) {
+      // The one who asked tells the user: a login must not look done without its token.
       console.warn(`secureStore: writing ${key} failed`, String(error));
+      throw new Error(`secure store: writing ${key} failed`);
     }
   },
   async removeItem(key) {
@@ -30,6 +32,7 @@ export const secureStore: SecureStore = {
       await ExpoSecureStore.deleteItemAsync(key, options);
     } catch (error) {
       console.warn(`secureStore: removing ${key} failed`, String(error));
+      throw new Error(`secure store: removing ${key} failed`);
     }
   },
 };

@@ -1,6 +1,8 @@
 import { Image, type ImageContentFit } from 'expo-image';
 import { Platform, type ImageStyle, type StyleProp } from 'react-native';
 
+import { holdForLogin } from '../../services/loginHolders';
+
 export type RemoteImageProps = {
   /** The picture's address; an empty one draws the empty frame only. */
   uri: string;
@@ -10,6 +12,8 @@ export type RemoteImageProps = {
   headers?: Record<string, string>;
   /** A picture that says something has a label; without one it is hidden from screen readers. */
   accessibilityLabel?: string;
+  /** Where the device keeps the picture: a picture of the user's own (an ID card) never on disk. */
+  cachePolicy?: 'memory-disk' | 'memory' | 'none';
 };
 
 /** A picture from a server, cached by the device. */
@@ -19,6 +23,7 @@ export function RemoteImage({
   contentFit = 'cover',
   headers,
   accessibilityLabel,
+  cachePolicy = 'memory-disk',
 }: RemoteImageProps) {
   const labelled = accessibilityLabel !== undefined && accessibilityLabel !== '';
   return (
@@ -26,7 +31,7 @@ export function RemoteImage({
       source={uri ? { uri, headers } : null}
       style={style}
       contentFit={contentFit}
-      cachePolicy="memory-disk"
+      cachePolicy={cachePolicy}
       accessible={labelled}
       // An empty label gives the web's picture an empty alt text: decorative, skipped by readers.
       accessibilityLabel={labelled ? accessibilityLabel : ''}
@@ -38,3 +43,9 @@ export function RemoteImage({
     />
   );
 }
+
+// Pictures shown to a user (their ID card among them, from an earlier version's disk cache) go
+// with the login.
+holdForLogin('pictureCache', async () => {
+  await Promise.all([Image.clearMemoryCache(), Image.clearDiskCache()]);
+});

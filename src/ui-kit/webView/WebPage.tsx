@@ -1,5 +1,8 @@
-import { useImperativeHandle, useRef } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { Platform } from 'react-native';
 import { WebView } from 'react-native-webview';
+
+import { webViewData } from '../../services/webViewData/webViewData';
 
 import type { WebPageProps } from './WebPage.types';
 
@@ -18,6 +21,12 @@ export function WebPage({
 }: WebPageProps) {
   const view = useRef<WebView>(null);
   const shownUrl = useRef<string | null>(null);
+  // After a login ended, the first page view starts with nothing the pages kept before.
+  const [fresh] = useState(() => webViewData.takeFresh());
+  useEffect(() => {
+    if (fresh) view.current?.clearCache?.(true);
+    return webViewData.onScreen(() => view.current?.clearCache?.(true));
+  }, [fresh]);
 
   useImperativeHandle(
     ref,
@@ -40,6 +49,7 @@ export function WebPage({
       originWhitelist={['*']}
       injectedJavaScriptBeforeContentLoaded={scriptBeforeContent}
       setSupportMultipleWindows={false}
+      incognito={fresh && Platform.OS === 'android'}
       onLoadStart={({ nativeEvent }) => {
         shownUrl.current = nativeEvent.url;
         onLoadStart(nativeEvent.url);

@@ -2,6 +2,7 @@
 // from the ID card). It stays in memory for that page and reaches it only through the bridge
 // (`qlmApp.getWebData()`, pages of the H5 server alone), never in the page address or a route
 // parameter: on the web those become the address bar and the browser history.
+import { holdForLogin } from '../../services/loginHolders';
 
 let waiting: { uri: string; data: unknown } | null = null;
 
@@ -19,3 +20,7 @@ export function takePageData(uri: unknown): unknown {
   waiting = null;
   return handed && handed.uri === uri ? handed.data : undefined;
 }
+
+holdForLogin('pageData', () => {
+  waiting = null;
+});

@@ -2,6 +2,7 @@
 // (`ApplyProfile`), the personal information editor another; both share the fields and checks.
 import { makeAutoObservable, toJS } from 'mobx';
 
+import { holdForLogin } from '../../../services/loginHolders';
 import { Loading } from '../../../ui-kit';
 import type { ApplyInfo } from '../api';
 import {
@@ -177,3 +178,5 @@ export class ProfileFormStore {
 
 /** The profile form of the apply step, one for the whole run of the app. */
 export const ApplyProfile = new ProfileFormStore(applyProfileInitialForm, 'replace');
+
+holdForLogin('applyProfileForm', () => ApplyProfile.resetForm());

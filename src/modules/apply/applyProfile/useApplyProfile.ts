@@ -44,7 +44,7 @@ export function useApplyProfile() {
   const leaveTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const sending = useRef(false);
   const draft = useProfileDraft('profile', ApplyProfile);
-  const { start: startDraft, remove: removeDraft } = draft;
+  const { start: startDraft, remove: removeDraft, owned } = draft;
 
   // The record becomes the form once per opening, before the form is first painted, and the
   // draft is laid over it.
@@ -77,6 +77,7 @@ export function useApplyProfile() {
 
   const signUpSubmit = async (body: Record<string, unknown>, mode: 1 | 2) => {
     if (sending.current) return;
+    if (!(await owned())) return;
     sending.current = true;
     try {
       await masked(async () => {

@@ -2,6 +2,7 @@
 import { makeAutoObservable } from 'mobx';
 
 import { regExp, wholeNumber, wholeNumberText } from '../../../constants';
+import { holdForLogin } from '../../../services/loginHolders';
 
 export type ConfirmForm = {
   preMoney: string;
@@ -81,3 +82,5 @@ export class ConfirmFormStore {
 
 /** The confirm step's form, one for the whole run of the app. */
 export const ComfrimApply = new ConfirmFormStore();
+
+holdForLogin('confirmForm', () => ComfrimApply.resetForm());

@@ -181,6 +181,7 @@ export function useComfrimApply() {
 
   const handleConfirm = async () => {
     if (confirming.current) return;
+    if (!(await draft.owned())) return;
     confirming.current = true;
     try {
       // The device details are gathered before the mask goes up.

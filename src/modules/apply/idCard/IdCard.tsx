@@ -72,7 +72,12 @@ export const IdCard = observer(function IdCard({ flow }: { flow: VerificationFlo
       >
         <View style={styles.picture}>
           {uri ? (
-            <RemoteImage uri={uri} headers={imageHeaders} style={StyleSheet.absoluteFill} />
+            <RemoteImage
+              uri={uri}
+              headers={imageHeaders}
+              cachePolicy="memory"
+              style={StyleSheet.absoluteFill}
+            />
           ) : (
             <Sample width="100%" height="100%" style={StyleSheet.absoluteFill} />
           )}

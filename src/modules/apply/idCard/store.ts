@@ -1,5 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 
+import { holdForLogin } from '../../../services/loginHolders';
+
 export type SignForm = {
   frontImgUrl: string;
   backImgUrl: string;
@@ -60,3 +62,6 @@ export const sign = new Sign();
 
 /** The product flow's own ID-card form, independent of the credit flow's. */
 export const productSign = new Sign();
+
+holdForLogin('idCardForm', () => sign.reset());
+holdForLogin('productIdCardForm', () => productSign.reset());

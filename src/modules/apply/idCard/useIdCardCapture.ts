@@ -194,7 +194,11 @@ export function useIdCardCapture(flow: VerificationFlow) {
         name: uploadName(source, image),
         type: image.mime,
       };
-      await handleUploadImage(imagePicker.uploadForm(image, part));
+      try {
+        await handleUploadImage(imagePicker.uploadForm(image, part));
+      } finally {
+        imagePicker.discard(image);
+      }
     },
     [handleUploadImage],
   );
@@ -276,6 +280,7 @@ export function useIdCardCapture(flow: VerificationFlow) {
       Toast.show('请您阅读并同意协议');
       return false;
     }
+    if (!(await draft.owned())) return false;
     void draft.remove();
     await flow.submitIdentity(livingMust, isAlive);
     return undefined;

@@ -162,6 +162,7 @@ export function useProductDetail() {
       return;
     }
     if (submitting.current) return;
+    if (!(await draft.owned())) return;
     submitting.current = true;
     const answer = await runAction(
       () => submitProduct({ capitalId, loanAmt: amount, loanPeriods, loanUsage }),

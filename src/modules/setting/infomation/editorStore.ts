@@ -1,5 +1,6 @@
 // The personal information editor's own profile store: the apply step's fields and checks, plus
 // the identity read from the application.
+import { holdForLogin } from '../../../services/loginHolders';
 import { applyProfileInitialForm, ProfileFormStore } from '../../apply';
 
 const editorInitialForm = () => ({
@@ -12,3 +13,5 @@ const editorInitialForm = () => ({
 
 /** The editor's form, one for the whole run of the app. */
 export const InfomationStore = new ProfileFormStore(editorInitialForm, 'overlay');
+
+holdForLogin('infomationForm', () => InfomationStore.resetForm());

@@ -69,6 +69,7 @@ export function useInfomationEditor() {
       return;
     }
     if (saving.current) return;
+    if (!(await draft.owned())) return;
     saving.current = true;
     try {
       const form = store.snapshot();
