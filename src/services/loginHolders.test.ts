@@ -13,12 +13,15 @@ import { webViewData } from './webViewData/webViewData';
 
 // What the app holds for a borrower, each with a way to fill it as the borrower's use of the app
 // does and to tell whether anything of it is left. The stores are the features' own instances.
-const { loginStore } = require('../modules/login/store');
-const { ApplyProfile } = require('../modules/apply/applyProfile/profileStore');
-const { InfomationStore } = require('../modules/setting/infomation/editorStore');
-const { ComfrimApply } = require('../modules/apply/comfrimApply/confirmStore');
-const { sign, productSign } = require('../modules/apply/idCard/store');
-const { confirmLiveness } = require('../modules/apply/confirmLiveness');
+const { loginStore } = require('../modules/login/testing/stores');
+const { InfomationStore } = require('../modules/setting/testing/stores');
+const {
+  ApplyProfile,
+  ComfrimApply,
+  sign,
+  productSign,
+  confirmLiveness,
+} = require('../modules/apply/testing/stores');
 jest.requireActual('./imagePicker/imagePicker');
 
 const A = { token: 'token-a', userId: 1001, realName: '李明华', cardId: '110101199003071234' };
