@@ -20,8 +20,17 @@ const axiosNoFetch = path.join(__dirname, 'metro', 'axiosNoFetch.js');
 // React Navigation reads its theme colours through the `color` package (22 KB with its colour
 // tables and converters); a stand-in answers the few questions it asks (metro/color.js).
 const colorStandIn = path.join(__dirname, 'metro', 'color.js');
+// TanStack Query's entries name every part of the library; the bundles take the parts the app
+// uses (metro/reactQuery.js, metro/queryCore.js).
+const queryStandIns = {
+  '@tanstack/react-query': path.join(__dirname, 'metro', 'reactQuery.js'),
+  '@tanstack/query-core': path.join(__dirname, 'metro', 'queryCore.js'),
+};
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'axios') return { type: 'sourceFile', filePath: axiosEntry };
+  if (Object.hasOwn(queryStandIns, moduleName)) {
+    return { type: 'sourceFile', filePath: queryStandIns[moduleName] };
+  }
   if (moduleName === './fetch.js' && context.originModulePath.endsWith(axiosTransports)) {
     return { type: 'sourceFile', filePath: axiosNoFetch };
   }
