@@ -26,6 +26,22 @@ jest.mock('expo-image-manipulator', () => {
   };
 });
 
+// The file system: what is deleted is noted; the app's cache folder is file:///cache/.
+jest.mock('expo-file-system', () => {
+  const deleted: string[] = [];
+  class File {
+    constructor(readonly uri: string) {}
+    get exists() {
+      return !deleted.includes(this.uri);
+    }
+    delete() {
+      deleted.push(this.uri);
+    }
+  }
+  return { File, Paths: { cache: { uri: 'file:///cache/' } }, deleted };
+});
+const { deleted } = jest.requireMock('expo-file-system') as { deleted: string[] };
+
 const { imagePicker } = jest.requireActual<typeof import('./imagePicker')>('./imagePicker');
 const manipulator = jest.requireMock('expo-image-manipulator');
 
@@ -67,4 +83,44 @@ test.each([
   jest.mocked(Picker.launchImageLibraryAsync).mockResolvedValue(result as never);
   await expect(imagePicker.openPicker(idCardCrop)).rejects.toMatchObject({ code });
   await expect(imagePicker.openPicker(idCardCrop)).rejects.toBeInstanceOf(PickFailure);
+});
+
+describe('the files a pick leaves', () => {
+  beforeEach(() => {
+    deleted.length = 0;
+  });
+  const shot = (uri: string) =>
+    jest.mocked(Picker.launchCameraAsync).mockResolvedValue({
+      canceled: false,
+      assets: [{ uri, width: 4000, height: 3000, type: 'image', fileName: '1.jpg' }],
+    } as never);
+
+  test.each([
+    ['the camera shot in the app cache goes once cropped', 'file:///cache/ImagePicker/1.jpg', true],
+    ["a photo of the user's own library stays", 'file:///dcim/1.jpg', false],
+  ])('%s', async (_case, uri, gone) => {
+    shot(uri);
+    await imagePicker.openCamera(idCardCrop);
+    expect(deleted.includes(uri)).toBe(gone);
+    expect(deleted).not.toContain('file:///cache/out.jpg');
+  });
+
+  test('the crop goes when it is given up, and every crop left when the login ends', async () => {
+    shot('file:///dcim/1.jpg');
+    const image = await imagePicker.openCamera(idCardCrop);
+    imagePicker.discard(image);
+    expect(deleted).toEqual(['file:///cache/out.jpg']);
+
+    deleted.length = 0;
+    manipulator.saveAsync.mockResolvedValueOnce({
+      uri: 'file:///cache/b.jpg',
+      width: 1000,
+      height: 650,
+    });
+    await imagePicker.openCamera(idCardCrop);
+    const { clearLoginHolders } =
+      jest.requireActual<typeof import('../loginHolders')>('../loginHolders');
+    await clearLoginHolders('logout');
+    expect(deleted).toContain('file:///cache/b.jpg');
+  });
 });

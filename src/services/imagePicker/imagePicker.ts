@@ -1,3 +1,4 @@
+import { File, Paths } from 'expo-file-system';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as Picker from 'expo-image-picker';
 
@@ -11,10 +12,24 @@ import {
   type PickedImage,
 } from './imagePicker.types';
 
-// The cropped files of this run not yet uploaded. They lie in the app's cache folder, which the
-// system empties when it needs room; deleting them at once takes a file-system module the app
-// does not carry yet (expo-file-system), so until then they are only let go here.
+// The cropped files of this run not yet uploaded, in the app's cache folder. Each goes once it is
+// uploaded or given up, and all of them when the login ends.
 const made = new Set<string>();
+
+/**
+ * Deletes a picture the picker or the cropper wrote into the app's own cache folder (a camera
+ * shot, the system cropper's copy, our crop). A file anywhere else, such as one of the user's own
+ * photos, is never touched; a file already gone is no fault.
+ */
+export function removeOwnFile(uri: string): void {
+  if (!uri.startsWith(Paths.cache.uri)) return;
+  try {
+    const file = new File(uri);
+    if (file.exists) file.delete();
+  } catch (error) {
+    console.log('临时图片删除失败:', error instanceof Error ? error.message : String(error));
+  }
+}
 
 async function cropped(
   result: Picker.ImagePickerResult,
@@ -33,6 +48,8 @@ async function cropped(
     format: SaveFormat.JPEG,
   });
   made.add(saved.uri);
+  // The picker's own copy (the camera's shot, the system cropper's file) is not needed any more.
+  if (asset.uri !== saved.uri) removeOwnFile(asset.uri);
   return {
     path: saved.uri,
     mime: 'image/jpeg',
@@ -90,7 +107,11 @@ export const imagePicker: ImagePicker = {
   },
   discard(image) {
     made.delete(image.path);
+    removeOwnFile(image.path);
   },
 };
 
-holdForLogin('pickerFiles', () => made.clear());
+holdForLogin('pickerFiles', () => {
+  for (const uri of made) removeOwnFile(uri);
+  made.clear();
+});
