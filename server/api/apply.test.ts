@@ -78,6 +78,7 @@ describe('apply and face areas', () => {
       url: `/api/qlm/app/file/${front.url}`,
     });
     expect([served.headers['content-type'], served.rawPayload]).toEqual(['image/png', png]);
+    expect(served.headers['cache-control']).toBe('no-store');
 
     expect((await ocr(front.url, back.url)).data).toEqual({
       name: '李明华',

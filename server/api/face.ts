@@ -91,13 +91,13 @@ export const faceArea: ApiArea = (api, state: State) => {
   });
 
   // The addresses of uploaded photos carry an unguessable name; they load without a token, as
-  // image views do.
+  // image views do. An ID card is kept by no cache, the browser's included.
   api.get<{ Params: { '*': string } }>('/qlm/app/file/*', async (request, reply) => {
     const photo = state.photos.get(request.params['*']);
     if (!photo) return reply.code(404).send(fail(404, '图片不存在'));
     return reply
       .type(photo.type)
-      .header('cache-control', 'private, max-age=3600')
+      .header('cache-control', 'no-store')
       .send(photo.bytes);
   });
 
