@@ -3,7 +3,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationName } from '../src/constants';
-import { navigate } from '../src/navigation/navigationRef';
+import { navigate } from '../src/services/navigationRef';
 import { renderApp } from '../src/navigation/testing/renderApp';
 import { memoryStore } from '../src/services/storage/memoryStorage';
 

@@ -95,10 +95,7 @@ export const faceArea: ApiArea = (api, state: State) => {
   api.get<{ Params: { '*': string } }>('/qlm/app/file/*', async (request, reply) => {
     const photo = state.photos.get(request.params['*']);
     if (!photo) return reply.code(404).send(fail(404, '图片不存在'));
-    return reply
-      .type(photo.type)
-      .header('cache-control', 'no-store')
-      .send(photo.bytes);
+    return reply.type(photo.type).header('cache-control', 'no-store').send(photo.bytes);
   });
 
   api.post('/qlm/app/face/common/ocr/idCard', async (request, reply) => {

@@ -1,7 +1,6 @@
 // The constants hub: screens take route names, header options, stored keys, option tables,
 // patterns and fixed messages from here.
 export { navigationName } from './navigationName';
-export { HeaderBackButton, navigationOptions } from './navigationOptions';
 export { storageKey, storageValue } from './storage';
 export { options } from './options';
 export { regExp } from './regExp';

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { navigationName } from '../constants/navigationName';
-import { navigate } from '../navigation/navigationRef';
+import { navigate } from '../services/navigationRef';
 import { nestedStack } from '../navigation/stacks';
 import { H5_ENDPOINT } from '../services/buildSettings';
 import { Back } from '../ui-kit/icons';

@@ -9,7 +9,7 @@ import { OverlayHost } from '../ui-kit';
 import { colors } from '../ui-kit/theme';
 import { ErrorBoundary } from './ErrorBoundary';
 import { documentTitle, linking } from './linking';
-import { navigationRef } from './navigationRef';
+import { navigationRef } from '../services/navigationRef';
 import { RootNavigator } from './RootNavigator';
 
 const navigationTheme: Theme = {

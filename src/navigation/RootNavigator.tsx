@@ -3,7 +3,10 @@ import type { ComponentType } from 'react';
 
 import { networkScreenLayout } from '../businessComponents/network/NetworkBanner';
 import { navigationName } from '../constants/navigationName';
-import { HeaderTitle, navigationOptions } from '../constants/navigationOptions';
+import {
+  HeaderTitle,
+  navigationOptions,
+} from '../businessComponents/navigationOptions/navigationOptions';
 import type { RootStackParamList } from '../constants/navigationTypes';
 import { Guide } from '../modules/guide';
 import { Login } from '../modules/login';

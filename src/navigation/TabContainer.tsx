@@ -2,7 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import { networkScreenLayout } from '../businessComponents/network/NetworkBanner';
 import { navigationName } from '../constants/navigationName';
-import { HeaderTitle } from '../constants/navigationOptions';
+import { HeaderTitle } from '../businessComponents/navigationOptions/navigationOptions';
 import type { TabParamList } from '../constants/navigationTypes';
 import { Home as HomeScreen } from '../modules/home';
 import { My as MyScreen } from '../modules/my';

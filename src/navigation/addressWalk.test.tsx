@@ -8,7 +8,7 @@ import { saveLogin } from '../services/session';
 import { memoryStore } from '../services/storage/memoryStorage';
 import { topFakePage } from '../ui-kit/webView/fakeWebPage';
 import { linking } from './linking';
-import { navigationRef } from './navigationRef';
+import { navigationRef } from '../services/navigationRef';
 import { currentRoute, openScreen, renderApp } from './testing/renderApp';
 
 jest.mock('../modules/apply/api', () => ({

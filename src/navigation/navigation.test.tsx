@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { navigationName, storageKey } from '../constants';
 import { queryClient } from '../services/query/queryClient';
 import { memoryStore } from '../services/storage/memoryStorage';
-import { goBack, navigate, navigationRef } from './navigationRef';
+import { goBack, navigate, navigationRef } from '../services/navigationRef';
 import { resetToTabs } from './resetToTabs';
 import { RootNavigator } from './RootNavigator';
 import { openScreen, renderApp } from './testing/renderApp';

@@ -8,7 +8,7 @@ import { Platform } from 'react-native';
 
 import { networkScreenLayout } from '../businessComponents/network/NetworkBanner';
 import { navigationName } from '../constants/navigationName';
-import { navigationOptions } from '../constants/navigationOptions';
+import { navigationOptions } from '../businessComponents/navigationOptions/navigationOptions';
 import type {
   ApplyStackParamList,
   ModalStackParamList,

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { storageKey } from '../../constants/storage';
-import { navigationRef } from '../../navigation/navigationRef';
+import { navigationRef } from '../../services/navigationRef';
 import { memorySecureStore } from '../../services/secureStore/memorySecureStore';
 import { localApi } from '../testing/localApi';
 import { TestNavigator, useTestNavigation } from '../testing/TestNavigator';

@@ -4,7 +4,7 @@
 // goes unmentioned while the screen still looks logged in. A dialog that opened meanwhile (the
 // screen's own) counts as the answer to it.
 import { navigationName } from '../../constants/navigationName';
-import { navigate } from '../../navigation/navigationRef';
+import { navigate } from '../../services/navigationRef';
 import { onLoginExpired } from '../../services/http/httpClient';
 import { ModalView } from '../../ui-kit/modalView/ModalView';
 

@@ -6,7 +6,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 
 import { navigationName } from '../../constants/navigationName';
-import { navigationRef } from '../../navigation/navigationRef';
+import { navigationRef } from '../../services/navigationRef';
 import { queryClient } from '../../services/query/queryClient';
 import { Text } from '../../ui-kit/text/Text';
 

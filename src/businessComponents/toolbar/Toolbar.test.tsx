@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { storageKey } from '../../constants/storage';
-import { navigationRef } from '../../navigation/navigationRef';
+import { navigationRef } from '../../services/navigationRef';
 import { getCall } from '../../services/call';
 import { memorySecureStore } from '../../services/secureStore/memorySecureStore';
 import { MODAL_TEST_TIMEOUT_MS, waitForModalClosed } from '../../ui-kit/modal/testing/closedModal';

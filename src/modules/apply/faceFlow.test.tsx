@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { navigationRef } from '../../navigation/navigationRef';
+import { navigationRef } from '../../services/navigationRef';
 import { currentRoute, openScreen, renderApp } from '../../navigation/testing/renderApp';
 import { faceLive } from '../../services/faceLive/faceLive';
 import { permissions } from '../../services/permissions/permissions';

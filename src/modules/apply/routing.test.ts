@@ -29,7 +29,7 @@ import { Toast } from '../../ui-kit';
 import { bizParamOf } from './testing/bizParam';
 
 jest.mock('../../navigation/resetToTabs', () => ({ resetToTabs: jest.fn(() => true) }));
-jest.mock('../../navigation/navigationRef', () => ({ navigate: jest.fn() }));
+jest.mock('../../services/navigationRef', () => ({ navigate: jest.fn() }));
 jest.mock('./api', () => ({
   ...jest.requireActual('./api'),
   getApplyInfo: jest.fn(),
@@ -217,7 +217,7 @@ describe('apply routing decisions', () => {
 });
 
 describe('going there', () => {
-  const { navigate } = jest.requireMock('../../navigation/navigationRef');
+  const { navigate } = jest.requireMock('../../services/navigationRef');
   const { resetToTabs } = jest.requireMock('../../navigation/resetToTabs');
 
   test('a screen of the apply stack is reached through the stack', () => {
@@ -245,7 +245,7 @@ describe('going there', () => {
 });
 
 describe('asking the server, then going there', () => {
-  const { navigate } = jest.requireMock('../../navigation/navigationRef');
+  const { navigate } = jest.requireMock('../../services/navigationRef');
   const applyInfo = jest.mocked(getApplyInfo);
   const flowStatus = jest.mocked(getFlowStatus);
 

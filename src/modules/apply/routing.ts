@@ -5,7 +5,7 @@ import { CommonActions, type NavigatorScreenParams } from '@react-navigation/nat
 
 import { navigationName } from '../../constants/navigationName';
 import type { ApplyStackParamList } from '../../constants/navigationTypes';
-import { navigate, navigationRef } from '../../navigation/navigationRef';
+import { navigate, navigationRef } from '../../services/navigationRef';
 import { resetToTabs } from '../../navigation/resetToTabs';
 import { malformedAnswerMessage } from '../../services/http/httpClient';
 import { Toast } from '../../ui-kit';

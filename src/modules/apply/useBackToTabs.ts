@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { BackHandler } from 'react-native';
 
 import { navigationName } from '../../constants/navigationName';
-import { navigate } from '../../navigation/navigationRef';
+import { navigate } from '../../services/navigationRef';
 
 /**
  * The Android back key leads to the tab container for as long as the screen exists (losing focus

@@ -7,7 +7,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { localApi } from '../../businessComponents/testing/localApi';
 import { TestNavigator } from '../../businessComponents/testing/TestNavigator';
 import { storageKey } from '../../constants/storage';
-import { navigationRef } from '../../navigation/navigationRef';
+import { navigationRef } from '../../services/navigationRef';
 import { httpFailureMessage, networkFailureMessage } from '../../services/http/httpClient';
 import { networkInfo } from '../../services/network/network';
 import { FOREGROUND_REFRESH_AFTER_MS } from '../../services/query/queryClient';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Modal, Vibration } from 'react-native';
 
 import { navigationName, storageKey } from '../../constants';
-import { navigate, navigationRef } from '../../navigation/navigationRef';
+import { navigate, navigationRef } from '../../services/navigationRef';
 import { renderApp } from '../../navigation/testing/renderApp';
 import { openInSystemBrowser } from '../../services/appExit';
 import { memorySecureStore } from '../../services/secureStore/memorySecureStore';

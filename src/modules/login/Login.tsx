@@ -18,7 +18,7 @@ import { Terms } from '../../businessComponents/terms';
 import { digitsOf, navigationName, phoneDigits, regExp } from '../../constants';
 import { openInSystemBrowser } from '../../services/appExit';
 import { H5_ENDPOINT } from '../../services/buildSettings';
-import { navigate } from '../../navigation/navigationRef';
+import { navigate } from '../../services/navigationRef';
 import { Button, Input, Shake, SmsCountDown, type PressOutcome } from '../../ui-kit';
 import { Close } from '../../ui-kit/icons';
 import { Text } from '../../ui-kit/text/Text';

@@ -1,4 +1,4 @@
-import { goBack, navigationRef } from '../../navigation/navigationRef';
+import { goBack, navigationRef } from '../../services/navigationRef';
 import { resetToTabs } from '../../navigation/resetToTabs';
 
 /** Leaves the login screen: back where the user came from, or to the tabs when nothing is below. */

@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { localApi } from '../../businessComponents/testing/localApi';
 import { navigationName } from '../../constants';
-import { navigate } from '../../navigation/navigationRef';
+import { navigate } from '../../services/navigationRef';
 import { renderApp } from '../../navigation/testing/renderApp';
 import { memoryStore } from '../../services/storage/memoryStorage';
 

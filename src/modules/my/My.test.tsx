@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { localApi } from '../../businessComponents/testing/localApi';
 import { TestNavigator, useTestNavigation } from '../../businessComponents/testing/TestNavigator';
 import { storageKey } from '../../constants/storage';
-import { navigationRef } from '../../navigation/navigationRef';
+import { navigationRef } from '../../services/navigationRef';
 import { memorySecureStore } from '../../services/secureStore/memorySecureStore';
 import { OverlayHost } from '../../ui-kit';
 import { My } from './My';

@@ -7,7 +7,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { localApi } from '../../businessComponents/testing/localApi';
 import { TestNavigator, useTestNavigation } from '../../businessComponents/testing/TestNavigator';
 import { storageKey } from '../../constants/storage';
-import { navigationRef } from '../../navigation/navigationRef';
+import { navigationRef } from '../../services/navigationRef';
 import { networkFailureMessage, offlineMessage } from '../../services/http/httpClient';
 import { clearLoginHolders } from '../../services/loginHolders';
 import { networkInfo } from '../../services/network/network';

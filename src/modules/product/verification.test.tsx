@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationName } from '../../constants';
-import { navigationRef } from '../../navigation/navigationRef';
+import { navigationRef } from '../../services/navigationRef';
 import { currentRoute, navigateTo, renderApp } from '../../navigation/testing/renderApp';
 import { memoryStore } from '../../services/storage/memoryStorage';
 import { permissions } from '../../services/permissions/permissions';

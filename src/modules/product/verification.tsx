@@ -1,7 +1,7 @@
 // The product flow's verification: the apply feature's verification screens, bound to a flow
 // that asks no flow status or living confirm and leads back to the product detail.
 import { navigationName } from '../../constants';
-import { navigate } from '../../navigation/navigationRef';
+import { navigate } from '../../services/navigationRef';
 import { productSign, verificationScreens, withVisit, type VerificationFlow } from '../apply';
 import { backToProductDetail } from './backToDetail';
 

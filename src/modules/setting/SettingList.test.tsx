@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationName, storageKey } from '../../constants';
-import { navigationRef } from '../../navigation/navigationRef';
+import { navigationRef } from '../../services/navigationRef';
 import { openScreen, renderApp } from '../../navigation/testing/renderApp';
 import { memorySecureStore } from '../../services/secureStore/memorySecureStore';
 import { memoryStore } from '../../services/storage/memoryStorage';

@@ -2,7 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { StyleSheet, ScrollView, TouchableOpacity, View } from 'react-native';
 
 import { navigationName } from '../../constants';
-import { navigate, navigationRef } from '../../navigation/navigationRef';
+import { navigate, navigationRef } from '../../services/navigationRef';
 import { endSession } from '../../services';
 import { H5_ENDPOINT } from '../../services/buildSettings';
 import { deviceInfo } from '../../services/device/deviceInfo';

@@ -5,7 +5,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { localApi } from '../../businessComponents/testing/localApi';
 import { navigationName, storageKey } from '../../constants';
-import { navigate, navigationRef } from '../../navigation/navigationRef';
+import { navigate, navigationRef } from '../../services/navigationRef';
 import { openScreen, renderApp } from '../../navigation/testing/renderApp';
 import { memorySecureStore } from '../../services/secureStore/memorySecureStore';
 import { memoryStore } from '../../services/storage/memoryStorage';

@@ -8,7 +8,7 @@ import { navigationName, storageKey } from '../../constants';
 import { queryClient } from '../../services/query/queryClient';
 import { memoryStore } from '../../services/storage/memoryStorage';
 import { OverlayHost } from '../../ui-kit';
-import { navigationRef } from '../navigationRef';
+import { navigationRef } from '../../services/navigationRef';
 import { RootNavigator } from '../RootNavigator';
 
 /** The route showing now. */

@@ -3,7 +3,7 @@ import type { InternalAxiosRequestConfig } from 'axios';
 import type { AddressInfo } from 'net';
 
 import { storageKey } from '../../constants/storage';
-import { navigate } from '../../navigation/navigationRef';
+import { navigate } from '../navigationRef';
 import { deviceInfo } from '../device/deviceInfo';
 import { networkInfo } from '../network/network';
 import { endSession, getToken, saveLogin } from '../session';
@@ -23,7 +23,7 @@ import {
   type ClientOptions,
 } from './httpClient';
 
-jest.mock('../../navigation/navigationRef', () => ({ navigate: jest.fn() }));
+jest.mock('../navigationRef', () => ({ navigate: jest.fn() }));
 
 // The app sends through XMLHttpRequest, which the React Native test preset lacks; axios's node
 // transport (from the package's Node build, by its public getAdapter) talks to the real server

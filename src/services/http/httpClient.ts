@@ -2,7 +2,7 @@ import type { AxiosRequestConfig, AxiosResponse, InternalAxiosRequestConfig } fr
 
 import { navigationName } from '../../constants/navigationName';
 import { storageKey } from '../../constants/storage';
-import { navigate } from '../../navigation/navigationRef';
+import { navigate } from '../navigationRef';
 import { API_ENDPOINT } from '../buildSettings';
 import { createAxios } from './axiosCore';
 import { deviceInfo } from '../device/deviceInfo';

@@ -8,7 +8,7 @@ import { createHttpRequest, createHttpRequestUpload, timeoutMessage } from './ht
 // (jsdom's here), against a real server. httpClient.test.ts covers the rest through node's, a
 // refused connection among them (jsdom's request keeps the test worker alive after one).
 
-jest.mock('../../navigation/navigationRef', () => ({ navigate: jest.fn() }));
+jest.mock('../navigationRef', () => ({ navigate: jest.fn() }));
 
 type Received = { method: string; url: string; headers: http.IncomingHttpHeaders; body: string };
 type Answer = { status?: number; body?: string; hold?: boolean };

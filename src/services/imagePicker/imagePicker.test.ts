@@ -30,7 +30,10 @@ jest.mock('expo-image-manipulator', () => {
 jest.mock('expo-file-system', () => {
   const deleted: string[] = [];
   class File {
-    constructor(readonly uri: string) {}
+    uri: string;
+    constructor(path: string) {
+      this.uri = path;
+    }
     get exists() {
       return !deleted.includes(this.uri);
     }

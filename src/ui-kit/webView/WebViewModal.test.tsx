@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking, StatusBar, StyleSheet } from 'react-native';
 
 import { navigationName, storageKey } from '../../constants';
-import { navigationRef } from '../../navigation/navigationRef';
+import { navigationRef } from '../../services/navigationRef';
 import { openScreen, renderApp } from '../../navigation/testing/renderApp';
 import { saveLogin } from '../../services/session';
 import { memoryStore } from '../../services/storage/memoryStorage';

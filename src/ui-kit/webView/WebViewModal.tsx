@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { navigationName } from '../../constants/navigationName';
 import type { ModalScreenProps } from '../../constants/navigationTypes';
 import { isFlagSet, storageKey, storageValue } from '../../constants/storage';
-import { goBack, navigate, navigationRef } from '../../navigation/navigationRef';
+import { goBack, navigate, navigationRef } from '../../services/navigationRef';
 import { buildSettings } from '../../services/buildSettings';
 import { getCall } from '../../services/call';
 import { storage } from '../../services/storage';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { navigationName } from '../../../constants';
-import { navigationRef } from '../../../navigation/navigationRef';
+import { navigationRef } from '../../../services/navigationRef';
 import { openScreen, renderApp } from '../../../navigation/testing/renderApp';
 import { modalStack } from '../../../ui-kit/overlay/modalStack';
 import { getApplyInfo, getFlowStatus } from '../api';

@@ -7,7 +7,7 @@ import { Keyboard } from 'react-native';
 import { masked, runAction } from '../../../businessComponents/action/runAction';
 import { useServerRecord } from '../../../businessComponents/serverRecord/useServerRecord';
 import { navigationName } from '../../../constants';
-import { navigate } from '../../../navigation/navigationRef';
+import { navigate } from '../../../services/navigationRef';
 import { Toast } from '../../../ui-kit';
 import { continueAfterProfile } from '../routing';
 import { getStoredProfile, submitProfile } from './api';

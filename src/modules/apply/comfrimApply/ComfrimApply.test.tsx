@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationName } from '../../../constants';
-import { navigationRef } from '../../../navigation/navigationRef';
+import { navigationRef } from '../../../services/navigationRef';
 import { openScreen, renderApp } from '../../../navigation/testing/renderApp';
 import { permissions } from '../../../services/permissions/permissions';
 import { PRESS_GUARD_MS } from '../../../ui-kit/button/Button';

@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Terms } from '../../../businessComponents';
 import { navigationName, options } from '../../../constants';
 import type { Option } from '../../../constants/options';
-import { navigate } from '../../../navigation/navigationRef';
+import { navigate } from '../../../services/navigationRef';
 import { Button, Input, SelectInput, type PressOutcome } from '../../../ui-kit';
 import { Back, Hint } from '../../../ui-kit/icons';
 import { LoadFailure } from '../../../ui-kit/loadFailure/LoadFailure';

@@ -14,7 +14,7 @@ import {
 } from '../../../businessComponents/serverRecord/useServerRecord';
 import { descOptions, navigationName, options, readWholeNumber } from '../../../constants';
 import type { Option } from '../../../constants/options';
-import { navigate } from '../../../navigation/navigationRef';
+import { navigate } from '../../../services/navigationRef';
 import { resetToTabs } from '../../../navigation/resetToTabs';
 import { checkPermission, systemPermission } from '../../../services';
 import { isLoginExpired, type Answer } from '../../../services/answer/answer';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { BackHandler, Platform } from 'react-native';
 
-import { navigationRef } from '../../../navigation/navigationRef';
+import { navigationRef } from '../../../services/navigationRef';
 import {
   currentRoute,
   openScreen,

@@ -3,7 +3,7 @@ import { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 
-import { HeaderBackButton } from '../../../constants';
+import { HeaderBackButton } from '../../../businessComponents/navigationOptions/navigationOptions';
 import { buildSettings } from '../../../services/buildSettings';
 import { ChoosePhotoOrAlbum, Step, Terms } from '../../../businessComponents';
 import { Alert, Button, Input, RemoteImage } from '../../../ui-kit';

@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef, useState, type RefObject } from 'react'
 import { Platform, type View } from 'react-native';
 
 import { navigationName, storageKey } from '../../../constants';
-import { navigate } from '../../../navigation/navigationRef';
+import { navigate } from '../../../services/navigationRef';
 import { locationUtil } from '../../../services';
 import { H5_ENDPOINT } from '../../../services/buildSettings';
 import { imagePicker } from '../../../services/imagePicker/imagePicker';

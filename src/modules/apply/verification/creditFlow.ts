@@ -2,7 +2,7 @@
 // (the flow's routing), and the flow's ends reset to the tabs.
 import { masked } from '../../../businessComponents/action/runAction';
 import { navigationName } from '../../../constants/navigationName';
-import { navigate } from '../../../navigation/navigationRef';
+import { navigate } from '../../../services/navigationRef';
 import { resetToTabs } from '../../../navigation/resetToTabs';
 import { Toast } from '../../../ui-kit';
 import { confirmLiveness } from '../confirmLiveness';

@@ -8,7 +8,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { localApi } from '../../../businessComponents/testing/localApi';
 import { navigationName } from '../../../constants';
-import { navigate, navigationRef } from '../../../navigation/navigationRef';
+import { navigate, navigationRef } from '../../../services/navigationRef';
 import { currentRoute, renderApp } from '../../../navigation/testing/renderApp';
 import {
   httpFailureMessage,

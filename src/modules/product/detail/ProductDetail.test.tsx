@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationName } from '../../../constants';
-import { navigate, navigationRef } from '../../../navigation/navigationRef';
+import { navigate, navigationRef } from '../../../services/navigationRef';
 import { currentRoute, renderApp } from '../../../navigation/testing/renderApp';
 import { memoryStore } from '../../../services/storage/memoryStorage';
 import {

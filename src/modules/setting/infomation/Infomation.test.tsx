@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationName } from '../../../constants';
-import { navigationRef } from '../../../navigation/navigationRef';
+import { navigationRef } from '../../../services/navigationRef';
 import { openScreen, renderApp } from '../../../navigation/testing/renderApp';
 import { getApplyInfo, type BizParam } from '../../apply';
 import { submitProfile } from '../../apply';

@@ -6,7 +6,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { localApi } from '../../../businessComponents/testing/localApi';
 import { navigationName, storageKey } from '../../../constants';
-import { navigationRef } from '../../../navigation/navigationRef';
+import { navigationRef } from '../../../services/navigationRef';
 import { openScreen, renderApp } from '../../../navigation/testing/renderApp';
 import { networkFailureMessage } from '../../../services/http/httpClient';
 import { networkInfo } from '../../../services/network/network';

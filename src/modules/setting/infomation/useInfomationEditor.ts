@@ -9,7 +9,7 @@ import {
   tellFailure,
   useServerRecord,
 } from '../../../businessComponents/serverRecord/useServerRecord';
-import { goBack } from '../../../navigation/navigationRef';
+import { goBack } from '../../../services/navigationRef';
 import { loginGeneration } from '../../../services/loginHolders';
 import { Loading, Toast } from '../../../ui-kit';
 import {

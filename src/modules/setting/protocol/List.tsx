@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { navigationName } from '../../../constants';
-import { navigate } from '../../../navigation/navigationRef';
+import { navigate } from '../../../services/navigationRef';
 import { getUser } from '../../../services';
 import { handOverPageData, Toast } from '../../../ui-kit';
 import { Text } from '../../../ui-kit/text/Text';

@@ -1,11 +1,11 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { TouchableOpacity } from 'react-native';
 
-import { goBack } from '../navigation/navigationRef';
-import { Back } from '../ui-kit/icons';
-import { Text } from '../ui-kit/text/Text';
-import { colors, commonStyles } from '../ui-kit/theme';
-import { deepFreeze } from './freeze';
+import { goBack } from '../../services/navigationRef';
+import { Back } from '../../ui-kit/icons';
+import { Text } from '../../ui-kit/text/Text';
+import { colors, commonStyles } from '../../ui-kit/theme';
+import { deepFreeze } from '../../constants/freeze';
 
 /** The header's "返回" button; a screen that must ask before leaving passes its own `onPress`. */
 export function HeaderBackButton({ onPress = goBack }: { onPress?: () => void }) {

@@ -2,7 +2,7 @@ import { CommonActions, createNavigationContainerRef } from '@react-navigation/n
 
 import type { RootStackParamList } from '../constants/navigationTypes';
 import { storageKey } from '../constants/storage';
-import { storage } from '../services/storage';
+import { storage } from './storage';
 
 // The one navigation container's reference, for code that is not a screen (the HTTP clients,
 // the web view bridge, header back buttons, the guide).
