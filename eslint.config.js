@@ -27,7 +27,7 @@ const featureZones = features.map((name) => ({
 // Arrows run one way: modules → businessComponents → ui-kit → services → constants. What services
 // need drawn (the permission explanation, the web's face-liveness sheet) is lent to them by the
 // kit's overlay host.
-const servicesZones = ['ui-kit', 'businessComponents', 'modules'].map((layer) => ({
+const servicesZones = ['ui-kit', 'businessComponents', 'modules', 'navigation'].map((layer) => ({
   target: './src/services',
   from: `./src/${layer}`,
   message:
@@ -35,7 +35,7 @@ const servicesZones = ['ui-kit', 'businessComponents', 'modules'].map((layer) =>
     '(as the kit lends its permission banner through setPermissionExplainer).',
 }));
 const kitZones = [
-  ...['businessComponents', 'modules'].map((layer) => ({
+  ...['businessComponents', 'modules', 'navigation'].map((layer) => ({
     target: './src/ui-kit',
     from: `./src/${layer}`,
     message: 'The kit knows no business component or feature: take what it needs as props.',
@@ -46,6 +46,14 @@ const kitZones = [
     message: 'The kit does not know the session: the business layer hands it the user record.',
   },
 ];
+// Constants are the floor: names and tables that import nothing of the app's layers.
+const constantsZones = ['services', 'ui-kit', 'businessComponents', 'modules', 'navigation'].map(
+  (layer) => ({
+    target: './src/constants',
+    from: `./src/${layer}`,
+    message: 'constants/ holds names and tables only: what draws or acts lives in a layer above.',
+  }),
+);
 const restrictedPaths = (...zones) => [
   'error',
   { basePath: root, zones: [...featureZones, ...zones] },
@@ -218,6 +226,11 @@ module.exports = defineConfig([
     files: ['src/ui-kit/**/*.ts', 'src/ui-kit/**/*.tsx'],
     ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: { 'import/no-restricted-paths': restrictedPaths(...kitZones) },
+  },
+  {
+    files: ['src/constants/**/*.ts', 'src/constants/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: { 'import/no-restricted-paths': restrictedPaths(...constantsZones) },
   },
   {
     // Tests may look a modal up by its type; only what ships is held to the kit boundary.

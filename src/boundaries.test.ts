@@ -94,6 +94,7 @@ describe('the lint rules refuse every form of a forbidden import', () => {
     ['the business components', "import { Terms } from '../../businessComponents';"],
     ['a business component, by import()', "void import('../../businessComponents/terms');"],
     ['a feature', "import { Home } from '../../modules/home';"],
+    ['a navigator', "import { AppNavigation } from '../../navigation/AppNavigation';"],
   ])('services/ importing %s', async (_what, code) => {
     expect(await refusals('services', code, 'planted.ts')).toEqual([paths]);
   });
@@ -102,8 +103,18 @@ describe('the lint rules refuse every form of a forbidden import', () => {
     ['the session', "import { getUser } from '../../services/session';"],
     ['a business component', "import { Terms } from '../../businessComponents';"],
     ['a feature', "export { Home } from '../../modules/home';"],
+    ['a navigator', "import { linking } from '../../navigation/linking';"],
   ])('the kit importing %s', async (_what, code) => {
     expect(await refusals('ui-kit', code)).toEqual([paths]);
+  });
+
+  test.each([
+    ['the services', "import { getToken } from '../../services/session';"],
+    ['the kit', "import { Back } from '../../ui-kit/icons';"],
+    ['the business components', "import { Terms } from '../../businessComponents';"],
+    ['the navigation', "void import('../../navigation/linking');"],
+  ])('constants/ importing %s', async (_what, code) => {
+    expect(await refusals('constants', code, 'planted.ts')).toEqual([paths]);
   });
 
   test.each([
