@@ -3,7 +3,7 @@ import { useState } from 'react';
 
 import { Text } from '../ui-kit/text/Text';
 import { ErrorBoundary } from './ErrorBoundary';
-import * as reset from './resetToTabs';
+import * as reset from '../services/resetToTabs';
 
 function Broken(): never {
   throw new Error('bad data');

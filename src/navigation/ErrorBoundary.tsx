@@ -3,7 +3,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Text } from '../ui-kit/text/Text';
 import { colors, fonts } from '../ui-kit/theme';
-import { resetToTabs } from './resetToTabs';
+import { resetToTabs } from '../services/resetToTabs';
 
 type State = { failed: boolean };
 

@@ -6,7 +6,7 @@ import { navigationName, storageKey } from '../constants';
 import { queryClient } from '../services/query/queryClient';
 import { memoryStore } from '../services/storage/memoryStorage';
 import { goBack, navigate, navigationRef } from '../services/navigationRef';
-import { resetToTabs } from './resetToTabs';
+import { resetToTabs } from '../services/resetToTabs';
 import { RootNavigator } from './RootNavigator';
 import { openScreen, renderApp } from './testing/renderApp';
 

@@ -28,7 +28,7 @@ import {
 import { Toast } from '../../ui-kit';
 import { bizParamOf } from './testing/bizParam';
 
-jest.mock('../../navigation/resetToTabs', () => ({ resetToTabs: jest.fn(() => true) }));
+jest.mock('../../services/resetToTabs', () => ({ resetToTabs: jest.fn(() => true) }));
 jest.mock('../../services/navigationRef', () => ({ navigate: jest.fn() }));
 jest.mock('./api', () => ({
   ...jest.requireActual('./api'),
@@ -218,7 +218,7 @@ describe('apply routing decisions', () => {
 
 describe('going there', () => {
   const { navigate } = jest.requireMock('../../services/navigationRef');
-  const { resetToTabs } = jest.requireMock('../../navigation/resetToTabs');
+  const { resetToTabs } = jest.requireMock('../../services/resetToTabs');
 
   test('a screen of the apply stack is reached through the stack', () => {
     go(apply('FaceApplyLive', 'true') as never);

@@ -6,7 +6,7 @@ import { CommonActions, type NavigatorScreenParams } from '@react-navigation/nat
 import { navigationName } from '../../constants/navigationName';
 import type { ApplyStackParamList } from '../../constants/navigationTypes';
 import { navigate, navigationRef } from '../../services/navigationRef';
-import { resetToTabs } from '../../navigation/resetToTabs';
+import { resetToTabs } from '../../services/resetToTabs';
 import { malformedAnswerMessage } from '../../services/http/httpClient';
 import { Toast } from '../../ui-kit';
 import {

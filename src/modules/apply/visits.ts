@@ -4,7 +4,7 @@
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
-import { resetToTabs } from '../../navigation/resetToTabs';
+import { resetToTabs } from '../../services/resetToTabs';
 
 /** Visits handed out and not yet over, with the route that holds each (null: not shown yet). */
 const live = new Map<string, string | null>();

@@ -10,7 +10,7 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { isFlagSet, storageKey, storageValue } from '../../constants/storage';
-import { resetToTabs } from '../../navigation/resetToTabs';
+import { resetToTabs } from '../../services/resetToTabs';
 import { storage } from '../../services/storage';
 import { Button } from '../../ui-kit';
 import { Text } from '../../ui-kit/text/Text';

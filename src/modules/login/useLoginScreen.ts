@@ -8,7 +8,7 @@ import { phoneDigits, regExp, storageKey } from '../../constants';
 import { saveLogin, wait } from '../../services';
 import { recordConsent } from '../../services/consent';
 import { storage } from '../../services/storage';
-import { resetToTabs } from '../../navigation/resetToTabs';
+import { resetToTabs } from '../../services/resetToTabs';
 import { Toast, type ShakeHandle } from '../../ui-kit';
 import { enterApplyFromLogin } from '../apply';
 import { checkMobile, registerAndLogin, SEND_FAILED, sendSmsCode } from './api';

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Gaming } from '../../../businessComponents';
-import { resetToTabs } from '../../../navigation/resetToTabs';
+import { resetToTabs } from '../../../services/resetToTabs';
 import { Button } from '../../../ui-kit';
 import { Text } from '../../../ui-kit/text/Text';
 import { colors, sizes } from '../../../ui-kit/theme';

@@ -15,7 +15,7 @@ import {
 import { descOptions, navigationName, options, readWholeNumber } from '../../../constants';
 import type { Option } from '../../../constants/options';
 import { navigate } from '../../../services/navigationRef';
-import { resetToTabs } from '../../../navigation/resetToTabs';
+import { resetToTabs } from '../../../services/resetToTabs';
 import { checkPermission, systemPermission } from '../../../services';
 import { isLoginExpired, type Answer } from '../../../services/answer/answer';
 import { malformedAnswerMessage } from '../../../services/http/httpClient';

@@ -3,7 +3,7 @@
 import { masked } from '../../../businessComponents/action/runAction';
 import { navigationName } from '../../../constants/navigationName';
 import { navigate } from '../../../services/navigationRef';
-import { resetToTabs } from '../../../navigation/resetToTabs';
+import { resetToTabs } from '../../../services/resetToTabs';
 import { Toast } from '../../../ui-kit';
 import { confirmLiveness } from '../confirmLiveness';
 import { sign } from '../idCard/store';

@@ -1,7 +1,7 @@
 import { CommonActions } from '@react-navigation/native';
 
 import { navigationName } from '../constants/navigationName';
-import { navigationRef } from '../services/navigationRef';
+import { navigationRef } from './navigationRef';
 
 /**
  * Leaves the root stack holding the tab container alone (showing "Home"), whatever navigator
