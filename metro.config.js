@@ -17,6 +17,12 @@ const axiosRoot = path.dirname(require.resolve('axios/package.json'));
 const axiosEntry = path.join(axiosRoot, 'index.js');
 const axiosTransports = path.join('axios', 'lib', 'adapters', 'adapters.js');
 const axiosNoFetch = path.join(__dirname, 'metro', 'axiosNoFetch.js');
+// Two parts that axios's entry only hangs on its default instance, which the app never uses.
+const axiosEntryFile = path.join('axios', 'lib', 'axios.js');
+const axiosUnused = {
+  './cancel/CancelToken.js': path.join(__dirname, 'metro', 'axiosNoCancelToken.js'),
+  './helpers/HttpStatusCode.js': path.join(__dirname, 'metro', 'axiosNoStatusNames.js'),
+};
 // React Navigation reads its theme colours through the `color` package (22 KB with its colour
 // tables and converters); a stand-in answers the few questions it asks (metro/color.js).
 const colorStandIn = path.join(__dirname, 'metro', 'color.js');
@@ -26,13 +32,22 @@ const queryStandIns = {
   '@tanstack/react-query': path.join(__dirname, 'metro', 'reactQuery.js'),
   '@tanstack/query-core': path.join(__dirname, 'metro', 'queryCore.js'),
 };
+// The client's mutation cache stays empty (the app keeps no mutation in the library).
+const queryClientFile = path.join('@tanstack', 'query-core', 'build', 'modern', 'queryClient.js');
+const queryNoMutations = path.join(__dirname, 'metro', 'queryNoMutations.js');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === './mutationCache.js' && context.originModulePath.endsWith(queryClientFile)) {
+    return { type: 'sourceFile', filePath: queryNoMutations };
+  }
   if (moduleName === 'axios') return { type: 'sourceFile', filePath: axiosEntry };
   if (Object.hasOwn(queryStandIns, moduleName)) {
     return { type: 'sourceFile', filePath: queryStandIns[moduleName] };
   }
   if (moduleName === './fetch.js' && context.originModulePath.endsWith(axiosTransports)) {
     return { type: 'sourceFile', filePath: axiosNoFetch };
+  }
+  if (Object.hasOwn(axiosUnused, moduleName) && context.originModulePath.endsWith(axiosEntryFile)) {
+    return { type: 'sourceFile', filePath: axiosUnused[moduleName] };
   }
   if (
     moduleName === 'color' &&

@@ -113,10 +113,6 @@ Color.prototype = {
     const [h, s, l] = rgbToHsl(this.rgba[0], this.rgba[1], this.rgba[2]);
     return new Color([...hslToRgb(h, s, clamp(l - l * ratio, 0, 1)), this.rgba[3]]);
   },
-  lighten(ratio) {
-    const [h, s, l] = rgbToHsl(this.rgba[0], this.rgba[1], this.rgba[2]);
-    return new Color([...hslToRgb(h, s, clamp(l + l * ratio, 0, 1)), this.rgba[3]]);
-  },
   // The weighted mix of two colours that Sass made common, `weight` being the other's share.
   mix(other, weight = 0.5) {
     const mixin = other instanceof Color ? other : new Color(other);

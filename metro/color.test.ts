@@ -60,7 +60,6 @@ describe.each(colours)('%s', (colour) => {
     ['alpha(0.12).rgb()', (C: Make) => C(colour).alpha(0.12).rgb().string()],
     ['fade(0.85)', (C: Make) => C(colour).fade(0.85).string()],
     ['darken(0.71)', (C: Make) => C(colour).darken(0.71).string()],
-    ['lighten(0.2)', (C: Make) => C(colour).lighten(0.2).string()],
     ['mix(card, 0.5)', (C: Make) => C(colour).mix(C('rgb(255, 255, 255)'), 0.5).string()],
   ])('%s', (_name, call) => {
     near(channels(call(StandIn)), channels(call(Library)));

@@ -79,3 +79,17 @@ test('every name the library’s bundled modules take from its core is in the co
     expect(reactQuery[name]).toBeDefined();
   }
 });
+
+test('the empty mutation cache answers every call the library’s client makes on it', () => {
+  const client = readFileSync(
+    path.join(root, 'node_modules/@tanstack/query-core/build/modern/queryClient.js'),
+    'utf8',
+  );
+  const calls = new Set([...client.matchAll(/this\.#mutationCache\.(\w+)\(/g)].map((m) => m[1]));
+  const stub = readFileSync(path.join(root, 'metro', 'queryNoMutations.js'), 'utf8');
+  expect(calls.size).toBeGreaterThan(0);
+  for (const call of calls) expect(stub).toMatch(new RegExp(`^  ${call}\\(`, 'm'));
+  // The app makes no mutation of the library's.
+  const app = appSources(path.join(root, 'src')).map((file) => readFileSync(file, 'utf8'));
+  expect(app.filter((text) => /useMutation|MutationObserver/.test(text))).toEqual([]);
+});

@@ -27,23 +27,17 @@ jest.mock('expo-image-manipulator', () => {
 });
 
 // The file system: what is deleted is noted; the app's cache folder is file:///cache/.
-jest.mock('expo-file-system', () => {
+jest.mock('./cacheFiles', () => {
   const deleted: string[] = [];
-  class File {
-    uri: string;
-    constructor(path: string) {
-      this.uri = path;
-    }
-    get exists() {
-      return !deleted.includes(this.uri);
-    }
-    delete() {
-      deleted.push(this.uri);
-    }
-  }
-  return { File, Paths: { cache: { uri: 'file:///cache/' } }, deleted };
+  return {
+    deleted,
+    cacheFiles: {
+      folder: () => 'file:///cache/',
+      remove: (uri: string) => deleted.push(uri),
+    },
+  };
 });
-const { deleted } = jest.requireMock('expo-file-system') as { deleted: string[] };
+const { deleted } = jest.requireMock('./cacheFiles') as { deleted: string[] };
 
 const { imagePicker } = jest.requireActual<typeof import('./imagePicker')>('./imagePicker');
 const manipulator = jest.requireMock('expo-image-manipulator');

@@ -1,8 +1,8 @@
-import { File, Paths } from 'expo-file-system';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as Picker from 'expo-image-picker';
 
 import { holdForLogin } from '../loginHolders';
+import { cacheFiles } from './cacheFiles';
 import { centredCrop } from './crop';
 import {
   PickFailure,
@@ -22,10 +22,10 @@ const made = new Set<string>();
  * photos, is never touched; a file already gone is no fault.
  */
 export function removeOwnFile(uri: string): void {
-  if (!uri.startsWith(Paths.cache.uri)) return;
+  const folder = cacheFiles.folder();
+  if (folder === null || !uri.startsWith(folder)) return;
   try {
-    const file = new File(uri);
-    if (file.exists) file.delete();
+    cacheFiles.remove(uri);
   } catch (error) {
     console.log('临时图片删除失败:', error instanceof Error ? error.message : String(error));
   }
