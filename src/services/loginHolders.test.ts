@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 
 import { draftKey, saveDraft } from '../businessComponents/formDraft/formDraft';
 import { handOverPageData, takePageData } from '../ui-kit/webView/pageData';
-import '../businessComponents/toolbar/focusedViewer';
+import '../businessComponents/serverRecord/focusedViewer';
 import '../ui-kit/image/RemoteImage';
 import { loginHolderNames, type LoginEnd } from './loginHolders';
 import { queryClient } from './query/queryClient';

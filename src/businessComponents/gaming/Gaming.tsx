@@ -1,13 +1,14 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { getToken } from '../../services';
 import { RemoteImage } from '../../ui-kit/image/RemoteImage';
 import { Text } from '../../ui-kit/text/Text';
 import { colors, fonts } from '../../ui-kit/theme';
 import { List } from '../list/List';
 import { openWebView, type Navigation } from '../openWebView';
+import { useServerRecord } from '../serverRecord/useServerRecord';
+import { useFocusedViewer, viewerKey, type Viewer } from '../serverRecord/focusedViewer';
 import { getGameProducts, type GameElement, type GameEntry, type GameRegion } from './api';
 
 export type GamingProps = {
@@ -20,28 +21,39 @@ export type GamingProps = {
 
 const GRID = ['UPPER_LEFT', 'UPPER_RIGHT', 'LOWER_LEFT', 'LOWER_RIGHT'] as const;
 
+const gamingKey = (type: GameRegion, viewer: Viewer | null) =>
+  ['gaming', type, viewerKey(viewer)] as const;
+
+/**
+ * The logged-in user's blocks of one region, loaded each time the page shows. A failed load
+ * keeps what is shown and says nothing (the blocks are offers, not the page's content); a
+ * visitor sees none and asks for none.
+ */
+function useGameEntries(type: GameRegion | undefined): GameEntry[] {
+  const client = useQueryClient();
+  const viewer = useFocusedViewer(
+    useCallback(
+      (next: Viewer) => {
+        if (next.kind === 'borrower' && type) {
+          void client.refetchQueries({ queryKey: gamingKey(type, next), exact: true });
+        }
+      },
+      [client, type],
+    ),
+  );
+  const loggedIn = viewer?.kind === 'borrower';
+  const record = useServerRecord({
+    key: gamingKey(type ?? '', viewer),
+    enabled: loggedIn && !!type,
+    load: () => getGameProducts(type ?? ''),
+    onFailure: (answer) => console.warn('[Gaming] products not loaded', type, answer.msg),
+  });
+  return loggedIn ? (record.data ?? []) : [];
+}
+
 /** The logged-in user's product banners of one page region, loaded each time the page shows. */
 export function Gaming({ type, navigation, onStop }: GamingProps) {
-  const [entries, setEntries] = useState<GameEntry[]>([]);
-  // Only the answer of the latest load is kept, when two loads overlap.
-  const latest = useRef(0);
-
-  useFocusEffect(
-    useCallback(() => {
-      const run = ++latest.current;
-      void (async () => {
-        const token = await getToken();
-        if (run !== latest.current) return;
-        if (!token) {
-          setEntries([]);
-          return;
-        }
-        if (!type) return;
-        const loaded = await getGameProducts(type);
-        if (run === latest.current && loaded) setEntries(loaded);
-      })();
-    }, [type]),
-  );
+  const entries = useGameEntries(type);
 
   const open = (element: GameElement) => {
     onStop?.();

@@ -3,6 +3,7 @@
 import * as v from '../../services/shape';
 
 import { httpRequest } from '../../services';
+import { read } from '../../services/answer/answer';
 
 // A number in a body may be 1e400, which parses as Infinity: only finite numbers are texts.
 const text = v.fallback(
@@ -45,22 +46,15 @@ export type GameEntry = v.InferOutput<typeof entrySchema>;
 /** The page regions that carry banners. */
 export type GameRegion = 'HOME' | 'MINE' | 'REAL_NAME' | 'CONFIRM_APPLY' | (string & {});
 
-/** The region's blocks, or null when the request failed (the caller keeps what it shows). */
-export async function getGameProducts(region: GameRegion): Promise<GameEntry[] | null> {
-  try {
-    const res = await httpRequest.get(
-      `/qlm/app/noFinancial/products?region=${encodeURIComponent(region)}`,
-    );
-    if (res.code !== 0 || !Array.isArray(res.data)) {
-      console.warn('[Gaming] products not loaded', region, res.code, res.msg);
-      return null;
-    }
-    return v.parse(listOf(entrySchema), res.data);
-  } catch (error) {
-    console.warn('[Gaming] products request failed', region, (error as Error)?.message);
-    return null;
-  }
-}
+/** The region's blocks; a list of them is what the answer must hold. */
+export const getGameProducts = (region: GameRegion) =>
+  read(
+    () => httpRequest.get(`/qlm/app/noFinancial/products?region=${encodeURIComponent(region)}`),
+    v.pipe(
+      v.array(v.unknown()),
+      v.transform((blocks) => v.parse(listOf(entrySchema), blocks)),
+    ),
+  );
 
 /** Reads a caller's element list the same way (GameImage takes one from its owner). */
 export function readGameElements(data: unknown): GameElement[] {

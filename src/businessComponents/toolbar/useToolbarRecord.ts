@@ -7,7 +7,7 @@ import { useCallback } from 'react';
 import type { Answer } from '../../services/answer/answer';
 import { useServerRecord } from '../serverRecord/useServerRecord';
 import { getMessageTotal, getServiceAddress } from './api';
-import { useFocusedViewer, viewerKey, type Viewer } from './focusedViewer';
+import { useFocusedViewer, viewerKey, type Viewer } from '../serverRecord/focusedViewer';
 
 type ToolbarRecord = { count: number | null; address: string };
 

@@ -16,7 +16,7 @@ import {
   useFocusedViewer,
   viewerKey,
   type Viewer,
-} from '../../businessComponents/toolbar/focusedViewer';
+} from '../../businessComponents/serverRecord/focusedViewer';
 import { navigationName } from '../../constants/navigationName';
 import type { TabScreenProps } from '../../constants/navigationTypes';
 import { getToken } from '../../services';
