@@ -1,11 +1,13 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { httpRequest } from '../../services';
 import { OverlayHost } from '../../ui-kit';
-import { sendCheckedSmsCode } from './api';
 import { ImageCode, type ImageCodeProps } from './ImageCode';
 
-jest.mock('./api', () => ({ sendCheckedSmsCode: jest.fn() }));
-const send = jest.mocked(sendCheckedSmsCode);
+// The send goes out through the JSON client; what it answers is set per test.
+const send = jest.spyOn(httpRequest, 'post');
+const answers = (envelope: { code: number; msg: string }) =>
+  send.mockResolvedValue({ ...envelope, data: null });
 
 function renderDialog(props: Partial<ImageCodeProps> = {}) {
   const owner = {
@@ -59,15 +61,16 @@ describe('image captcha', () => {
   });
 
   test('a right code sends type 1 for the trimmed number, starts the count-down and closes', async () => {
-    send.mockResolvedValue({ code: 0, msg: '' });
+    answers({ code: 0, msg: '' });
     const { owner } = renderDialog();
     fireEvent.changeText(field(), 'K7P2');
     fireEvent.press(screen.getByText('确定'));
     await waitFor(() => expect(owner.onCancel).toHaveBeenCalled());
-    expect(send).toHaveBeenCalledWith({
+    expect(send).toHaveBeenCalledWith('/fp/app/sms/authCode/send', {
       mobile: '13800138000',
       requestId: requestIdOf(picture()),
       validationCode: 'K7P2',
+      type: 1,
     });
     expect(owner.setAutoSend).toHaveBeenCalledWith(true);
     expect(owner.changeSmsStatus).toHaveBeenCalled();
@@ -75,7 +78,7 @@ describe('image captcha', () => {
   });
 
   test('a wrong code draws a new picture, says so and keeps the typed text', async () => {
-    send.mockResolvedValue({ code: 1002, msg: '验证码错误' });
+    answers({ code: 1002, msg: '验证码错误' });
     const { owner } = renderDialog();
     const before = picture();
     fireEvent.changeText(field(), 'K7P2');
@@ -88,16 +91,8 @@ describe('image captcha', () => {
   });
 
   test.each([
-    [
-      'another code',
-      () => send.mockResolvedValue({ code: 1003, msg: '发送过于频繁' }),
-      '发送过于频繁',
-    ],
-    [
-      'another code without a message',
-      () => send.mockResolvedValue({ code: 1003, msg: '' }),
-      '获取验证码失败',
-    ],
+    ['another code', () => answers({ code: 1003, msg: '发送过于频繁' }), '发送过于频繁'],
+    ['another code without a message', () => answers({ code: 1003, msg: '' }), '获取验证码失败'],
     [
       'a rejected request',
       () => send.mockRejectedValue(new Error('网络异常，请检查网络连接')),

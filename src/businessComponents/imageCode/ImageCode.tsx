@@ -3,9 +3,10 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { halfWidth } from '../../constants/inputText';
 import { API_ENDPOINT } from '../../services/buildSettings';
-import { Dialog, Input, Loading, Toast } from '../../ui-kit';
+import { Dialog, Input, Toast } from '../../ui-kit';
 import { Text } from '../../ui-kit/text/Text';
 import { colors, sizes } from '../../ui-kit/theme';
+import { masked } from '../action/runAction';
 import { sendCheckedSmsCode } from './api';
 
 export type ImageCodeProps = {
@@ -23,16 +24,6 @@ export type ImageCodeProps = {
 };
 
 const WRONG = 1002;
-const SEND_FAILED = '获取验证码失败';
-
-/**
- * What the user reads when the send got no answer. The client's own messages are Chinese; the
- * transport's are English ("Network Error") and are not shown as they are.
- */
-function failureMessage(failure: unknown): string {
-  const message = (failure as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && /[\u4e00-\u9fff]/.test(message) ? message : SEND_FAILED;
-}
 
 /** 32 decimal digits, each drawn uniformly. */
 export function newRequestId(): string {
@@ -97,34 +88,23 @@ export function ImageCode({
       setAutoSend(false);
       return false;
     }
-    let answer: { code: number; msg: string };
-    Loading.show();
-    try {
-      answer = await sendCheckedSmsCode({
-        mobile: values.mobile.trim(),
-        requestId,
-        validationCode,
-      });
-    } catch (failure) {
-      // The dialog stays for another try or a cancel; the user is told why nothing happened.
-      Toast.show(failureMessage(failure), { avoid: card });
-      return true;
-    } finally {
-      Loading.hide();
-    }
-    if (answer.code === 0) {
+    // A failed send leaves the dialog for another try or a cancel, and says why.
+    const answer = await masked(() =>
+      sendCheckedSmsCode({ mobile: values.mobile.trim(), requestId, validationCode }),
+    );
+    if (answer.kind === 'ok') {
       setAutoSend(true);
       changeSmsStatus();
       onCancel();
       setError('');
       setValidationCode('');
-    } else if (answer.code === WRONG) {
+    } else if (answer.kind === 'code' && answer.code === WRONG) {
       refresh();
       setError('验证码错误，请重新输入');
       setAutoSend(false);
     } else {
-      // Refused for another reason (too many sends, a bad number): the server says which.
-      Toast.show(answer.msg || SEND_FAILED, { avoid: card });
+      // Refused for another reason (too many sends, a bad number), or no answer: the message says.
+      Toast.show(answer.msg, { avoid: card });
     }
     return true;
   };

@@ -1,18 +1,19 @@
 import * as v from '../../services/shape';
 
 import { httpRequest } from '../../services';
+import { read } from '../../services/answer/answer';
 
-const answerSchema = v.object({
-  code: v.fallback(v.number(), Number.NaN),
-  msg: v.fallback(v.string(), ''),
-});
+/** What a refused or failed send says when the answer brings no message of its own. */
+export const SEND_FAILED = '获取验证码失败';
 
-/** The captcha-checked SMS send; resolves with the answer's code and message. */
-export async function sendCheckedSmsCode(body: {
+/** The captcha-checked SMS send. */
+export const sendCheckedSmsCode = (body: {
   mobile: string;
   requestId: string;
   validationCode: string;
-}): Promise<{ code: number; msg: string }> {
-  const answer = await httpRequest.post('/fp/app/sms/authCode/send', { ...body, type: 1 });
-  return v.parse(answerSchema, answer && typeof answer === 'object' ? answer : {});
-}
+}) =>
+  read(
+    () => httpRequest.post('/fp/app/sms/authCode/send', { ...body, type: 1 }),
+    v.unknown(),
+    SEND_FAILED,
+  );

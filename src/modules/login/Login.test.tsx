@@ -214,7 +214,7 @@ describe('login screen', () => {
     async () => {
       check.mockResolvedValue({ kind: 'ok', msg: '', data: true });
       send.mockResolvedValue({ kind: 'code', code: 1001, msg: '请完成安全验证' });
-      checkedSend.mockResolvedValue({ code: 0, msg: '' });
+      checkedSend.mockResolvedValue({ kind: 'ok', data: null, msg: '' });
       await openLogin();
       fireEvent.changeText(phone(), NEW);
       fireEvent.changeText(code(), '123456');
