@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { sampleIdentity, sampleProfile } from '../server/api/apply';
+import { sampleIdentity } from '../server/api/apply';
 import { fillConfirm } from './confirm';
 import {
   apiRequests,
@@ -13,21 +13,22 @@ import {
   atRest,
   installClock,
   journey,
+  type LoggedIn,
   loginAs,
   openApp,
   origin,
   passPressGuard,
   passTime,
   press,
+  savedProfile,
   scriptAnswers,
   setScenario,
   smsCode,
   visibleButton,
   waitForText,
   waitUntil,
-  watchForText,
   wasEverShown,
-  type LoggedIn,
+  watchForText,
 } from './helpers';
 import { uploadBothSides } from './photos';
 
@@ -164,19 +165,7 @@ journey(
     await installClock(page);
     const a = await loginAs(page, A);
     // A's profile on the server, so the form opens filled and can be handed in.
-    const saved = await fetch(`${origin}/api/qlm/app/apply/submit`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', 'X-User-Token': a.token },
-      body: JSON.stringify({
-        ...sampleProfile,
-        monthIncome: String(sampleProfile.monthIncome),
-        saveType: 2,
-        sourceType: 1,
-        step: 2,
-        userId: a.userId,
-      }),
-    });
-    assert.equal((await saved.json()).code, 0);
+    await savedProfile(a);
     await registered(B);
     await page.goto(`${origin}/apply/profile`);
     await waitForText(page, '基本信息');

@@ -10,35 +10,15 @@ import {
   journey,
   loginAs,
   openApp,
-  origin,
   passPressGuard,
   press,
+  savedProfile,
   setScenario,
   visibleButton,
   waitForText,
-  type LoggedIn,
 } from './helpers';
 import { fillConfirm } from './confirm';
-import { sampleProfile } from '../server/api/apply';
 import { uploadBothSides } from './photos';
-
-/** A profile the user saved earlier ("暂时放弃"), so the form opens filled. */
-async function savedProfile(login: LoggedIn) {
-  const response = await fetch(`${origin}/api/qlm/app/apply/submit`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'X-User-Token': login.token },
-    // The app sends the month income as typed text.
-    body: JSON.stringify({
-      ...sampleProfile,
-      monthIncome: String(sampleProfile.monthIncome),
-      saveType: 2,
-      sourceType: 1,
-      step: 2,
-      userId: login.userId,
-    }),
-  });
-  assert.equal((await response.json()).code, 0);
-}
 
 async function passLiveness(page: Page) {
   await waitForText(page, '模拟活体检测');

@@ -4,13 +4,13 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { sampleProfile } from '../server/api/apply';
 import {
   apiRequests,
   asReturningUser,
   atRest,
   checkA11y,
   journey,
+  type LoggedIn,
   loginAs,
   openApp,
   origin,
@@ -18,6 +18,7 @@ import {
   press,
   readLocalStorage,
   restartApp,
+  savedProfile,
   setScenario,
   showsText,
   visibleText,
@@ -26,7 +27,6 @@ import {
   waitUntil,
   wasEverShown,
   watchForText,
-  type LoggedIn,
 } from './helpers';
 import { choosePhoto, front as portraitSide } from './photos';
 
@@ -52,23 +52,8 @@ async function type(page: Page, placeholder: string, text: string, nth = 0) {
 }
 
 /** A profile the user saved earlier without the first contact's name and the company. */
-async function halfSavedProfile(login: LoggedIn) {
-  const response = await fetch(`${origin}/api/qlm/app/apply/submit`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'X-User-Token': login.token },
-    body: JSON.stringify({
-      ...sampleProfile,
-      contactName1: '',
-      company: '',
-      monthIncome: String(sampleProfile.monthIncome),
-      saveType: 2,
-      sourceType: 1,
-      step: 2,
-      userId: login.userId,
-    }),
-  });
-  assert.equal((await response.json()).code, 0);
-}
+const halfSavedProfile = (login: LoggedIn) =>
+  savedProfile(login, { contactName1: '', company: '' });
 
 async function openProfile(page: Page): Promise<LoggedIn> {
   await setScenario('apply', 'step2');

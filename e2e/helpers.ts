@@ -16,6 +16,7 @@ import {
 } from 'playwright-core';
 
 import { chromiumArgs } from '../scripts/chromium.mjs';
+import { sampleProfile } from '../server/api/apply';
 
 export const origin = process.env.QLM_E2E_ORIGIN ?? 'http://localhost:8080';
 
@@ -285,23 +286,7 @@ export async function requestsDone(page: Page): Promise<void> {
  */
 export async function atRest(page: Page): Promise<void> {
   await requestsDone(page);
-  // Given as text: the journeys' compiler would wrap named functions in a helper the page lacks.
-  await page.evaluate(`new Promise((resolve) => {
-    let quiet;
-    const done = () => {
-      observer.disconnect();
-      clearTimeout(quiet);
-      clearTimeout(limit);
-      resolve();
-    };
-    const observer = new MutationObserver(() => {
-      clearTimeout(quiet);
-      quiet = setTimeout(done, 500);
-    });
-    const limit = setTimeout(done, 3000);
-    observer.observe(document.body, { childList: true, characterData: true, subtree: true });
-    quiet = setTimeout(done, 500);
-  })`);
+  await quietPage(page, 500, { childList: true, characterData: true, subtree: true });
   await requestsDone(page);
 }
 
@@ -352,6 +337,32 @@ export interface LoggedIn {
   userId: string;
   /** The login answer's `data`, as the app keeps it under USER. */
   user: Record<string, unknown>;
+}
+
+/**
+ * Stores a profile for `login` on the server as the profile step's "暂时放弃" does, so the form
+ * opens filled; `changes` replace fields of the sample profile.
+ */
+export async function savedProfile(
+  login: LoggedIn,
+  changes: Partial<Record<keyof typeof sampleProfile, string>> = {},
+): Promise<void> {
+  const response = await fetch(`${origin}/api/qlm/app/apply/submit`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'X-User-Token': login.token },
+    // The app sends the month income as typed text.
+    body: JSON.stringify({
+      ...sampleProfile,
+      monthIncome: String(sampleProfile.monthIncome),
+      ...changes,
+      saveType: 2,
+      sourceType: 1,
+      step: 2,
+      userId: login.userId,
+    }),
+  });
+  const answer = (await response.json()) as { code?: unknown; msg?: unknown };
+  if (answer.code !== 0) throw new Error(`the profile was not stored: ${String(answer.msg)}`);
 }
 
 /**
@@ -441,6 +452,14 @@ export interface A11yFinding {
  * with a running marquee or carousel never rest: there it simply waits 3 s.
  */
 export async function settle(page: Page): Promise<void> {
+  await quietPage(page, 250, { attributes: true, childList: true, subtree: true });
+}
+
+/**
+ * Resolves once the page's document has not changed (the `watch` kinds of change) for `quietMs`,
+ * or after 3 s at the most.
+ */
+async function quietPage(page: Page, quietMs: number, watch: MutationObserverInit): Promise<void> {
   // Given as text: the journeys' compiler would wrap named functions in a helper the page lacks.
   await page.evaluate(`new Promise((resolve) => {
     let quiet;
@@ -452,11 +471,11 @@ export async function settle(page: Page): Promise<void> {
     };
     const observer = new MutationObserver(() => {
       clearTimeout(quiet);
-      quiet = setTimeout(done, 250);
+      quiet = setTimeout(done, ${quietMs});
     });
     const limit = setTimeout(done, 3000);
-    observer.observe(document.body, { attributes: true, childList: true, subtree: true });
-    quiet = setTimeout(done, 250);
+    observer.observe(document.body, ${JSON.stringify(watch)});
+    quiet = setTimeout(done, ${quietMs});
   })`);
 }
 
