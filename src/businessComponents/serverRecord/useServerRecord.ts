@@ -87,10 +87,11 @@ export function useServerRecord<T>({
     enabled,
     // A failure is told to the user; the library repeats no load by itself.
     retry: false,
-    // The screen says when it wants a fresh record; a mount shows the cached one.
+    // The screen says when it wants a fresh record (mount, focus, pull, the rules below).
     staleTime: Infinity,
-    // A screen opened anew over a cached record loads it again, once (its first focus does not).
-    refetchOnMount: (q) => (q.state.data === undefined ? true : 'always'),
+    // A screen opened anew shows the cached record while it loads it again, once (its first
+    // focus does not load a second time).
+    refetchOnMount: 'always',
     refetchOnReconnect: (q) => {
       const answer = answerOf(q.state.error);
       return q.state.status === 'error' && answer !== null && neverReachedServer(answer)
