@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { sampleIdentity } from '../server/api/apply';
-import { fillConfirm } from './confirm';
+import { passLiveness, submitConfirm } from './confirm';
 import {
   apiRequests,
   asReturningUser,
@@ -221,11 +221,8 @@ journey(
     await registered(B);
     await openApp(page);
     await press(page, '立即申请');
-    await fillConfirm(page);
-    await passPressGuard(page);
-    await visibleButton(page, '提交').click();
-    await waitForText(page, '模拟活体检测');
-    await press(page, '通过');
+    await submitConfirm(page);
+    await passLiveness(page);
     await waitForText(page, '身份验证成功');
     await page.waitForURL(/\/apply\/confirm/, { timeout: 10_000 });
     await waitForText(page, '智能匹配低息资金方，放款成功率高');
@@ -237,17 +234,12 @@ journey(
     const bToken = await logInInApp(page, B);
 
     await press(page, '立即申请');
-    await fillConfirm(page);
-    await passPressGuard(page);
-    await visibleButton(page, '提交').click();
+    await submitConfirm(page);
     // B is asked for B's own liveness, not told that one has passed.
-    await waitForText(page, '模拟活体检测');
-    await press(page, '通过');
+    await passLiveness(page);
     await waitForText(page, '身份验证成功');
     await page.waitForURL(/\/apply\/confirm/, { timeout: 10_000 });
-    await fillConfirm(page);
-    await passPressGuard(page);
-    await visibleButton(page, '提交').click();
+    await submitConfirm(page);
     await waitForText(page, '资料提交成功，平台将尽快审核 请留意电话或短信通知');
 
     const byB = (requests: Awaited<ReturnType<typeof apiRequests>>) =>

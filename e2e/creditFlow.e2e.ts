@@ -1,8 +1,6 @@
 // The credit application end to end, with the liveness stand-in of the web build.
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
-
 import {
   apiRequests,
   asReturningUser,
@@ -10,21 +8,14 @@ import {
   journey,
   loginAs,
   openApp,
-  passPressGuard,
   press,
   savedProfile,
   setScenario,
   visibleButton,
   waitForText,
 } from './helpers';
-import { fillConfirm } from './confirm';
+import { fillConfirm, passLiveness, submitConfirm } from './confirm';
 import { uploadBothSides } from './photos';
-
-async function passLiveness(page: Page) {
-  await waitForText(page, '模拟活体检测');
-  await checkA11y(page, 'liveness stand-in');
-  await press(page, '通过');
-}
 
 journey(
   'the whole credit application: home, ID card, liveness, result, profile, confirm, apply result, tabs',
@@ -75,9 +66,7 @@ journey(
     await loginAs(page);
     await openApp(page);
     await press(page, '立即申请');
-    await fillConfirm(page);
-    await passPressGuard(page);
-    await visibleButton(page, '提交').click();
+    await submitConfirm(page);
 
     // A failure first: its message and "重新验证", which starts the liveness again.
     await waitForText(page, '模拟活体检测');
@@ -101,9 +90,7 @@ journey(
     assert.equal((await apiRequests('/qlm/app/apply/flowStatus')).length, 0);
 
     // The server has the passed liveness on record: this time "提交" hands the application in.
-    await fillConfirm(page);
-    await passPressGuard(page);
-    await visibleButton(page, '提交').click();
+    await submitConfirm(page);
     await waitForText(page, '资料提交成功，平台将尽快审核 请留意电话或短信通知');
     assert.match(await page.title(), /^额度申请结果/);
     await checkA11y(page, 'apply result after the confirm liveness');
@@ -120,9 +107,7 @@ journey('a refused liveness token ends on the real-name result', async ({ page }
   await loginAs(page);
   await openApp(page);
   await press(page, '立即申请');
-  await fillConfirm(page);
-  await passPressGuard(page);
-  await visibleButton(page, '提交').click();
+  await submitConfirm(page);
   await waitForText(page, '身份认证失败');
   await waitForText(page, '今日活体验证次数已达上限，请明日再来');
   await checkA11y(page, 'real-name result');
