@@ -1,5 +1,3 @@
-import { useQueryClient } from '@tanstack/react-query';
-import { useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { RemoteImage } from '../../ui-kit/image/RemoteImage';
@@ -7,8 +5,7 @@ import { Text } from '../../ui-kit/text/Text';
 import { colors, fonts } from '../../ui-kit/theme';
 import { List } from '../list/List';
 import { openWebView, type Navigation } from '../openWebView';
-import { useServerRecord } from '../serverRecord/useServerRecord';
-import { useFocusedViewer, viewerKey, type Viewer } from '../serverRecord/focusedViewer';
+import { useViewerRecord, viewerKey, type Viewer } from '../serverRecord/focusedViewer';
 import { getGameProducts, type GameElement, type GameEntry, type GameRegion } from './api';
 
 export type GamingProps = {
@@ -30,25 +27,13 @@ const gamingKey = (type: GameRegion, viewer: Viewer | null) =>
  * visitor sees none and asks for none.
  */
 function useGameEntries(type: GameRegion | undefined): GameEntry[] {
-  const client = useQueryClient();
-  const viewer = useFocusedViewer(
-    useCallback(
-      (next: Viewer) => {
-        if (next.kind === 'borrower' && type) {
-          void client.refetchQueries({ queryKey: gamingKey(type, next), exact: true });
-        }
-      },
-      [client, type],
-    ),
-  );
-  const loggedIn = viewer?.kind === 'borrower';
-  const record = useServerRecord({
-    key: gamingKey(type ?? '', viewer),
-    enabled: loggedIn && !!type,
+  const record = useViewerRecord({
+    key: (viewer) => gamingKey(type ?? '', viewer),
+    enabled: (viewer) => viewer.kind === 'borrower' && !!type,
     load: () => getGameProducts(type ?? ''),
     onFailure: (answer) => console.warn('[Gaming] products not loaded', type, answer.msg),
   });
-  return loggedIn ? (record.data ?? []) : [];
+  return record.viewer?.kind === 'borrower' ? (record.data ?? []) : [];
 }
 
 /** The logged-in user's product banners of one page region, loaded each time the page shows. */

@@ -7,7 +7,7 @@ import { openScreen, renderApp } from '../../navigation/testing/renderApp';
 import { httpRequest, RequestError } from '../../services';
 import { offlineMessage } from '../../services/http/httpClient';
 import { networkInfo } from '../../services/network/network';
-import { FOREGROUND_REFRESH_AFTER_MS } from './useForegroundRefresh';
+import { FOREGROUND_REFRESH_AFTER_MS } from '../../services/query/queryClient';
 
 const envelope = (data: unknown) => ({ code: 0, msg: '', data });
 let offline = false;

@@ -3,10 +3,14 @@
 // cancellation, another borrower), the screen shows the visitor at once, before any read or load
 // has answered.
 import { useFocusEffect } from '@react-navigation/native';
+import { useQueryClient, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+
+import type { Answer } from '../../services/answer/answer';
 
 import { holdForLogin } from '../../services/loginHolders';
 import { getToken, getUser } from '../../services/session';
+import { useServerRecord, type ServerRecord, type ServerRecordOptions } from './useServerRecord';
 
 export type Viewer =
   | {
@@ -75,4 +79,45 @@ export function useFocusedViewer(onRead: (viewer: Viewer) => void): Viewer | nul
     }, []),
   );
   return shown;
+}
+
+export type ViewerRecordOptions<T> = Omit<ServerRecordOptions<T>, 'key' | 'load' | 'enabled'> & {
+  /** The record's key for a viewer (`viewerKey` in it keeps two viewers' records apart). */
+  key: (viewer: Viewer | null) => QueryKey;
+  load: (viewer: Viewer) => Promise<Answer<T>>;
+  /** Whether `viewer` has this record at all (default: every viewer). */
+  enabled?: (viewer: Viewer) => boolean;
+};
+
+/**
+ * A record of the focused screen's viewer: loaded for whoever the stored login says at each
+ * focus, shown only to that viewer, and with the rules of `useServerRecord` otherwise.
+ */
+export function useViewerRecord<T>({
+  key,
+  load,
+  enabled = () => true,
+  ...options
+}: ViewerRecordOptions<T>): ServerRecord<T> & { viewer: Viewer | null } {
+  const client = useQueryClient();
+  const latest = useRef({ key, enabled });
+  useEffect(() => {
+    latest.current = { key, enabled };
+  });
+  const viewer = useFocusedViewer(
+    useCallback(
+      (next: Viewer) => {
+        if (!latest.current.enabled(next)) return;
+        void client.refetchQueries({ queryKey: latest.current.key(next), exact: true });
+      },
+      [client],
+    ),
+  );
+  const record = useServerRecord({
+    ...options,
+    key: key(viewer),
+    enabled: viewer !== null && enabled(viewer),
+    load: () => (viewer === null ? Promise.reject(new Error('no viewer yet')) : load(viewer)),
+  });
+  return { ...record, viewer };
 }

@@ -2,12 +2,10 @@
 // page, asked again at each focus of the owning screen (the count first, then the page). Neither
 // failure is told: a failed count keeps the last one, a failed page leaves only the hotline.
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback } from 'react';
 
 import type { Answer } from '../../services/answer/answer';
-import { useServerRecord } from '../serverRecord/useServerRecord';
 import { getMessageTotal, getServiceAddress } from './api';
-import { useFocusedViewer, viewerKey, type Viewer } from '../serverRecord/focusedViewer';
+import { useViewerRecord, viewerKey, type Viewer } from '../serverRecord/focusedViewer';
 
 type ToolbarRecord = { count: number | null; address: string };
 
@@ -34,23 +32,12 @@ export function useToolbarRecord(): {
   serviceAddress: string;
 } {
   const client = useQueryClient();
-  const viewer = useFocusedViewer(
-    useCallback(
-      (next: Viewer) => {
-        if (next.kind === 'borrower') {
-          void client.refetchQueries({ queryKey: toolbarKey(next), exact: true });
-        }
-      },
-      [client],
-    ),
-  );
-  const loggedIn = viewer?.kind === 'borrower';
-  const key = toolbarKey(viewer);
-  const record = useServerRecord({
-    key,
-    enabled: loggedIn,
-    load: () => loadToolbar(client.getQueryData<ToolbarRecord>(key)),
+  const record = useViewerRecord({
+    key: toolbarKey,
+    enabled: (viewer) => viewer.kind === 'borrower',
+    load: (viewer) => loadToolbar(client.getQueryData<ToolbarRecord>(toolbarKey(viewer))),
   });
+  const loggedIn = record.viewer?.kind === 'borrower';
   const shown = loggedIn ? record.data : undefined;
   return { loggedIn, count: shown?.count ?? null, serviceAddress: shown?.address ?? '' };
 }

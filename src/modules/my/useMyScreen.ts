@@ -3,17 +3,13 @@
 // a server record: the last good one stays on screen, a failed first load shows the failure view,
 // a later failure keeps the page and tells. When a login ends the page is the visitor's at once,
 // before the visitor's record has come.
-import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 import { Animated, Easing, Platform } from 'react-native';
 
 import { openWebView } from '../../businessComponents';
+import { tellFailure } from '../../businessComponents/serverRecord/useServerRecord';
 import {
-  useServerRecord,
-  tellFailure,
-} from '../../businessComponents/serverRecord/useServerRecord';
-import {
-  useFocusedViewer,
+  useViewerRecord,
   viewerKey,
   type Viewer,
 } from '../../businessComponents/serverRecord/focusedViewer';
@@ -49,21 +45,14 @@ const restingEye = new Animated.Value(0);
 type Eye = { key: string; shown: boolean; angle: Animated.Value };
 
 export function useMyScreen(navigation: MyNavigation) {
-  const client = useQueryClient();
-  const viewer = useFocusedViewer(
-    useCallback(
-      (next: Viewer) => void client.refetchQueries({ queryKey: centreKey(next), exact: true }),
-      [client],
-    ),
-  );
-  const leftLogin = viewer?.kind === 'visitor' && viewer.leftLogin;
-  const centre = useServerRecord({
-    key: centreKey(viewer),
-    load: viewer?.kind === 'borrower' ? getUserInfo : getTouristInfo,
-    enabled: viewer !== null,
+  const centre = useViewerRecord<UserCenterRecord>({
+    key: centreKey,
+    load: (viewer) => (viewer.kind === 'borrower' ? getUserInfo() : getTouristInfo()),
     // After a logout the visitor's page is on screen already, record or not.
     onFailure: (answer, shown) => tellFailure(answer, shown || leftLogin),
   });
+  const viewer: Viewer | null = centre.viewer;
+  const leftLogin: boolean = viewer?.kind === 'visitor' && viewer.leftLogin;
   const record = centre.data ?? (leftLogin ? noRecord : undefined);
   const userState: UserState = viewer?.kind !== 'borrower' ? 0 : record?.realName ? 2 : 1;
 

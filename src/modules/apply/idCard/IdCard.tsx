@@ -13,9 +13,10 @@ import { colors, fonts, sizes } from '../../../ui-kit/theme';
 import { useBackToTabs } from '../useBackToTabs';
 import type { VerificationFlow } from '../verification/flow';
 import { BackSample, FrontSample, Photo, Retake, Safe } from './pictures';
-import { handleToLink, useIdCardCapture, type Side } from './useIdCardCapture';
+import { handleToLink } from './pages';
+import { useIdCardCapture, type Side } from './useIdCardCapture';
 
-export { guideAddress, protocolAddress, uploadName } from './useIdCardCapture';
+export { guideAddress, protocolAddress, uploadName } from './pages';
 
 export const protocolLinks = [
   { text: '《信息查询及使用授权协议》', path: 'protocol/creditEnquiry' },

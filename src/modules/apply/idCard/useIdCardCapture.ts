@@ -2,17 +2,15 @@
 // uploaded, read by the OCR), their draft, the leave alert, and "提交" by the flow it is shown in.
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import { Platform, type View } from 'react-native';
+import type { View } from 'react-native';
 
 import { navigationName, storageKey } from '../../../constants';
 import { navigate } from '../../../services/navigationRef';
 import { locationUtil } from '../../../services';
-import { H5_ENDPOINT } from '../../../services/buildSettings';
 import { imagePicker } from '../../../services/imagePicker/imagePicker';
 import {
   idCardCrop,
   PickFailure,
-  type ImagePart,
   type PickedImage,
 } from '../../../services/imagePicker/imagePicker.types';
 import { isLoginExpired, type Answer } from '../../../services/answer/answer';
@@ -30,17 +28,11 @@ import {
   showAccessDialog,
 } from '../verification/cameraAccess';
 import type { VerificationFlow } from '../verification/flow';
+import { openPage, protocolAddress, uploadPart, type Source } from './pages';
 
 export type Side = 'frontImgUrl' | 'backImgUrl';
 
 const pathField = { frontImgUrl: 'frontUrl', backImgUrl: 'backUrl' } as const;
-
-export const guideAddress = `${H5_ENDPOINT}/applyIdcardGuid?isFirstPage=true`;
-
-/** A protocol page; the identity it shows reaches it as page data, never in its address. */
-export function protocolAddress(path: string): string {
-  return `${H5_ENDPOINT}/${path}?isFirstPage=true`;
-}
 
 // The draft keeps both photos, the identity read from them, and the side and source of a pick
 // under way, should the system end the app while the camera or album is open.
@@ -55,23 +47,10 @@ const draftShape = Object.freeze({
   pendingSource: 'text',
 } as const);
 
-type Source = 'album' | 'camera';
-type Pending = { side: Side | ''; source: Source | '' };
-const noPending: Pending = { side: '', source: '' };
-
 const isSide = (value: unknown): value is Side => value === 'frontImgUrl' || value === 'backImgUrl';
 
-/** The name a picked photo is uploaded under: iOS keeps the album's name. */
-export function uploadName(source: Source, image: PickedImage, now = Date.now()): string {
-  if (source === 'camera') return `${now}.PNG`;
-  if (Platform.OS === 'ios' && image.filename) return image.filename;
-  return `${now}.png`;
-}
-
-const openWebView = (params: { uri: string; title?: string }) =>
-  navigate(navigationName.modal.stack, { screen: navigationName.modal.webView, params });
-
-export const handleToLink = () => openWebView({ title: '下载身份证指引', uri: guideAddress });
+type Pending = { side: Side | ''; source: Source | '' };
+const noPending: Pending = { side: '', source: '' };
 
 /** A refusal about a photo is told clear of the photos; an ended login asks to log in again. */
 function tellNearPhotos(
@@ -186,16 +165,8 @@ export function useIdCardCapture(flow: VerificationFlow) {
 
   const uploadPicked = useCallback(
     async (image: PickedImage, source: Source) => {
-      const part: ImagePart = {
-        uri:
-          source === 'album' && Platform.OS === 'ios'
-            ? (image.sourceURL ?? image.path)
-            : image.path,
-        name: uploadName(source, image),
-        type: image.mime,
-      };
       try {
-        await handleUploadImage(imagePicker.uploadForm(image, part));
+        await handleUploadImage(imagePicker.uploadForm(image, uploadPart(source, image)));
       } finally {
         imagePicker.discard(image);
       }
@@ -271,7 +242,7 @@ export function useIdCardCapture(flow: VerificationFlow) {
   const handleWebUrl = (path: string) => {
     const uri = protocolAddress(path);
     handOverPageData(uri, { realName: linkIdentity.realName, cardId: linkIdentity.cardId });
-    openWebView({ uri });
+    openPage({ uri });
   };
 
   const handleSubmit = async () => {
