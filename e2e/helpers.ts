@@ -127,6 +127,8 @@ export function journey(
       viewport: options.viewport ?? phoneViewport,
       locale: 'zh-CN',
       timezoneId: 'Asia/Shanghai',
+      // The app honours it: toasts appear and go without fading, so no check meets one half-drawn.
+      reducedMotion: 'reduce',
     });
     context.setDefaultTimeout(15_000);
     const page = await context.newPage();
@@ -487,16 +489,30 @@ async function quietPage(page: Page, quietMs: number, watch: MutationObserverIni
  * in) is looked at again once the screen has come to rest.
  */
 export async function checkA11y(page: Page, screen: string): Promise<void> {
+  await toastsAtRest(page);
   let failures = await a11yFailures(page, screen);
   // A toast or a dialog still fading in is judged where it comes to rest.
   if (failures.length > 0) {
     await settle(page);
+    await toastsAtRest(page);
     failures = await a11yFailures(page, screen);
   }
   if (failures.length > 0) {
     const lines = failures.map((f) => `  [${f.impact}] ${f.rule} at ${f.target}: ${f.summary}`);
     throw new Error(`accessibility gate, ${screen}:\n${lines.join('\n')}`);
   }
+}
+
+/**
+ * Resolves once no toast is on its way in or out: a toast says it is busy (aria-busy) until its
+ * entry has ended and again while it leaves.
+ */
+export async function toastsAtRest(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="toast"][aria-busy="true"]') === null,
+    undefined,
+    { polling: 'raf', timeout: 10_000 },
+  );
 }
 
 async function a11yFailures(page: Page, screen: string): Promise<A11yFinding[]> {

@@ -109,7 +109,7 @@ export function useFormDraft(
       if (!fields) return;
       lastSaved.current = JSON.stringify(draftDiff({ ...copy, ...fields }, copy, shape));
       applyRef.current(fields);
-      Toast.show(restoredMessage);
+      Toast.show(restoredMessage, { position: Toast.positions.HEADER });
     },
     [name, shape, scope],
   );

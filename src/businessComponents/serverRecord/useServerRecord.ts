@@ -8,6 +8,7 @@ import { useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef } from 'react';
 
 import { isLoginExpired, neverReachedServer, type Answer } from '../../services/answer/answer';
+import { connectivity } from '../../services/network/connectivity';
 import { backAfterLongAway } from '../../services/query/queryClient';
 import { Toast } from '../../ui-kit/toast/Toast';
 import { showRelogin } from '../relogin/relogin';
@@ -62,10 +63,15 @@ export type ServerRecord<T> = {
   reload: () => Promise<void>;
 };
 
-/** The default telling of a failed load. */
+/**
+ * The default telling of a failed load. While the device is offline the line under the header
+ * says so already: a reload that could not go out adds no toast.
+ */
 export function tellFailure(answer: Exclude<Answer<unknown>, { kind: 'ok' }>, shown: boolean) {
   if (isLoginExpired(answer)) showRelogin(answer.msg);
-  else if (shown) Toast.show(answer.msg);
+  else if (shown && !(connectivity.isOffline() && neverReachedServer(answer))) {
+    Toast.show(answer.msg);
+  }
 }
 
 export function useServerRecord<T>({

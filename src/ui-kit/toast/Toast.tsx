@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useState, type ReactNode } from 'react';
 import {
   Animated,
   Platform,
@@ -8,14 +8,21 @@ import {
   type LayoutChangeEvent,
   type ViewStyle,
 } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { overlayStore, runSafely } from '../overlay/overlayStore';
+import { reducedMotion } from '../overlay/reducedMotion';
 import { Text } from '../text/Text';
 import { colors } from '../theme';
 import { fieldFocus, measure, placeToast, type Measurable, type Rect } from './placement';
+import { followScreen, forgetScreen } from './screenChange';
 
-/** Vertical places of a toast: a positive offset from the top, a negative one from the bottom. */
-export const ToastPositions = Object.freeze({ TOP: 20, CENTER: 0, BOTTOM: -20 });
+/**
+ * Vertical places of a toast: a positive offset from the top, a negative one from the bottom.
+ * HEADER lies over the screen's header bar, below the status bar: the place of a form's messages
+ * about its own rows ("请修正所有错误提示后再提交", the restored draft), which it never covers.
+ */
+export const ToastPositions = Object.freeze({ TOP: 20, HEADER: 12, CENTER: 0, BOTTOM: -20 });
 
 // Every toast of the app stays this long, whatever a caller asks: screens navigate in onHide and
 // rely on the same pace everywhere.
@@ -32,6 +39,11 @@ export type ToastOptions = {
   onShow?: () => void;
   /** The control the message is about (a view or its ref): a centred toast keeps clear of it. */
   avoid?: Measurable | { current: Measurable | null } | null;
+  /**
+   * Stays when the user reaches another screen. Without it a toast goes with the screen it was
+   * raised on, unless it was raised in the same turn as the navigation (then it is the arrival's).
+   */
+  carry?: boolean;
   [option: string]: unknown;
 };
 
@@ -52,8 +64,14 @@ const useNativeDriver = Platform.OS !== 'web';
 // The toast's clock runs in present(), not here: the view may move into a modal that opens
 // meanwhile, and must not start its time again there.
 function ToastView({ message, position, boxed, leaving, avoid }: ToastViewProps) {
-  const [opacity] = useState(() => new Animated.Value(0));
+  // Without motion the toast is there at once, and goes at once (see present()).
+  const [still] = useState(reducedMotion.now);
+  const [opacity] = useState(() => new Animated.Value(still ? 1 : 0));
+  // Whether the entry has ended: until then, and while leaving, the toast says it is busy, so
+  // that what reads the screen (the journeys' accessibility gate) waits for it to rest.
+  const [entered, setEntered] = useState(still);
   const { height: windowHeight } = useWindowDimensions();
+  const insets = useContext(SafeAreaInsetsContext);
   const [boxHeight, setBoxHeight] = useState(boxed ? 110 : LINE_TOAST_HEIGHT);
   const [rects, setRects] = useState<Rect[]>([]);
 
@@ -68,20 +86,27 @@ function ToastView({ message, position, boxed, leaving, avoid }: ToastViewProps)
   }, [avoid]);
 
   useEffect(() => {
+    if (still) {
+      opacity.setValue(leaving ? 0 : 1);
+      return undefined;
+    }
     const fade = Animated.timing(opacity, {
       toValue: leaving ? 0 : 1,
       duration: FADE_MS,
       useNativeDriver,
     });
-    fade.start();
+    fade.start(({ finished }) => {
+      if (finished && !leaving) setEntered(true);
+    });
     return () => fade.stop();
-  }, [leaving, opacity]);
+  }, [leaving, opacity, still]);
 
   // The centre, unless it lies over the field or control the message is about.
   const clearTop = position === 0 ? placeToast(windowHeight, boxHeight, rects) : null;
+  const top = position === ToastPositions.HEADER ? position + (insets?.top ?? 0) : position;
   const place: ViewStyle =
     position > 0
-      ? { justifyContent: 'flex-start', paddingTop: position }
+      ? { justifyContent: 'flex-start', paddingTop: top }
       : position < 0
         ? { justifyContent: 'flex-end', paddingBottom: -position }
         : clearTop !== null
@@ -97,6 +122,7 @@ function ToastView({ message, position, boxed, leaving, avoid }: ToastViewProps)
       <Animated.View
         testID="toast"
         accessibilityLiveRegion="polite"
+        aria-busy={leaving || !entered}
         onLayout={handleLayout}
         style={[boxed ? styles.box : styles.toast, { opacity }]}
       >
@@ -144,6 +170,7 @@ function present(message: ReactNode, options: ToastOptions, boxed: boolean) {
     onShow,
     onHide,
     avoid: about,
+    carry = false,
   } = options;
   // Read once, as the toast appears: the field typed in last and the control named by the caller.
   const target = about && 'current' in about ? about.current : (about as Measurable | undefined);
@@ -164,9 +191,18 @@ function present(message: ReactNode, options: ToastOptions, boxed: boolean) {
   );
   const key = overlayStore.add(view(false));
   // onHide runs once the toast has left the screen, so a screen may navigate away at once.
-  if (onHide) overlayStore.onRemoved(key, onHide);
+  overlayStore.onRemoved(key, () => {
+    forgetScreen(key);
+    onHide?.();
+  });
+  // Another screen takes the toast off at once, its clock with it.
+  followScreen(key, carry, () => overlayStore.remove(key));
   // The clock starts first: an onShow that throws must not leave the toast up for good.
   runClock(key, duration, () => {
+    if (reducedMotion.now()) {
+      overlayStore.remove(key);
+      return;
+    }
     overlayStore.update(key, view(true));
     runClock(key, FADE_MS, () => overlayStore.remove(key));
   });
@@ -213,6 +249,7 @@ export const Toast = {
   },
 };
 
+// The plate is opaque: a see-through one let the screen's own text show through the message.
 const styles = StyleSheet.create({
   layer: { alignItems: 'center', paddingHorizontal: 40 },
   toast: {
@@ -220,7 +257,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
     borderRadius: 8,
-    backgroundColor: `${colors.black}cc`,
+    backgroundColor: colors.textPrimary,
   },
   box: {
     width: 160,
@@ -229,7 +266,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: `${colors.black}cc`,
+    backgroundColor: colors.textPrimary,
   },
   text: { color: colors.white, fontSize: 14, lineHeight: 20, textAlign: 'center' },
 });

@@ -100,7 +100,8 @@ export function useApplyProfile() {
   const handleSubmit = (): boolean | void => {
     // Refused: answers false, so the press guard lets the next press through.
     if (!ApplyProfile.isFormValid) {
-      if (validateAllFields(ApplyProfile)) Toast.show('请修正所有错误提示后再提交');
+      if (validateAllFields(ApplyProfile))
+        Toast.show('请修正所有错误提示后再提交', { position: Toast.positions.HEADER });
       return false;
     }
     const form = ApplyProfile.snapshot();

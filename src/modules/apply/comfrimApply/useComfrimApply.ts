@@ -204,7 +204,7 @@ export function useComfrimApply() {
     handleFormFieldBlur(store.form.preMoney);
     // A refused press answers false: the next one is not held back by the press guard.
     if (FIELDS.some((name) => store.formError[name])) {
-      Toast.show('请修正所有错误提示后再提交');
+      Toast.show('请修正所有错误提示后再提交', { position: Toast.positions.HEADER });
       return false;
     }
     // An unknown requirement is asked again; a liveness passed in this run that the server still

@@ -65,7 +65,8 @@ export function useInfomationEditor() {
   const saving = useRef(false);
   const handleSubmit = async () => {
     if (!store.isFormValid) {
-      if (validateAllFields(store)) Toast.show('请修正所有错误提示后再提交');
+      if (validateAllFields(store))
+        Toast.show('请修正所有错误提示后再提交', { position: Toast.positions.HEADER });
       return;
     }
     if (saving.current) return;
