@@ -13,6 +13,7 @@ import { clearLoginHolders } from '../../services/loginHolders';
 import { networkInfo } from '../../services/network/network';
 import { FOREGROUND_REFRESH_AFTER_MS } from '../../services/query/queryClient';
 import { memorySecureStore } from '../../services/secureStore/memorySecureStore';
+import { NetworkBanner, offlineBannerText } from '../../businessComponents/network/NetworkBanner';
 import { OverlayHost } from '../../ui-kit';
 import { My } from './My';
 
@@ -218,5 +219,55 @@ describe('after a logout the page is the visitor’s at once, whatever the visit
     await settle();
     expect(screen.getByText('登录/注册')).toBeOnTheScreen();
     expect(screen.queryByText('Hi,迟到的')).toBeNull();
+  });
+});
+
+describe('offline, the page says once that the network is missing', () => {
+  // Every watch on the device's network, the offline line's included (it starts its own).
+  const deviceOffline = (offline: boolean) => {
+    jest.mocked(networkInfo.isOffline).mockResolvedValue(offline);
+    const listeners = jest.mocked(networkInfo.watch).mock.calls.map(([listener]) => listener);
+    act(() => listeners.forEach((listener) => listener(offline)));
+  };
+  afterEach(() => deviceOffline(false));
+
+  async function showOfflineMy(answers: Parameters<typeof localApi.answers>[1], offline: boolean) {
+    memorySecureStore.values.set(storageKey.token, 'qlm100001t000001');
+    localApi.answers(CENTRE, answers);
+    render(
+      <>
+        <NetworkBanner />
+        <TestNavigator screen={() => <MyScreen />} />
+        <OverlayHost />
+      </>,
+    );
+    if (offline) deviceOffline(true);
+    await waitFor(() => expect(screen.queryByLabelText('加载中')).toBeNull());
+    await settle();
+  }
+
+  test('a first load: the offline line and the failure view, no toast over "重新加载", also after it', async () => {
+    await showOfflineMy([ok()], true);
+    expect(screen.getByText(offlineBannerText)).toBeOnTheScreen();
+    expect(screen.getAllByText(offlineMessage)).toHaveLength(1);
+    expect(screen.queryByTestId('toast')).toBeNull();
+
+    fireEvent.press(screen.getByText('重新加载'));
+    await settle();
+    expect(screen.getAllByText(offlineMessage)).toHaveLength(1);
+    expect(screen.queryByTestId('toast')).toBeNull();
+    expect(calls(CENTRE)).toBe(0);
+  });
+
+  test('a page on screen that cannot load again keeps what it shows under the line, with no toast', async () => {
+    await showOfflineMy([ok(), ok()], false);
+    expect(screen.getByText('Hi,小张')).toBeOnTheScreen();
+    deviceOffline(true);
+    await leaveAndReturn();
+    await settle();
+    expect(screen.getByText('Hi,小张')).toBeOnTheScreen();
+    expect(screen.getByText(offlineBannerText)).toBeOnTheScreen();
+    expect(screen.queryByText(offlineMessage)).toBeNull();
+    expect(screen.queryByTestId('toast')).toBeNull();
   });
 });

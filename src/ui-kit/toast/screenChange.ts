@@ -19,7 +19,11 @@ type Raised = {
 };
 
 const raised = new Map<number, Raised>();
-let watching = false;
+let watchingEntries = false;
+// The navigation container listened to: the app has one for its whole run, but one that is
+// mounted anew is listened to from the next toast on.
+let listened: object | null = null;
+let stopListening: (() => void) | null = null;
 
 /** The keys of the focused routes, from the root navigator's down to the focused screen's. */
 function focusedChain(
@@ -62,9 +66,14 @@ function onScreenState() {
  * another screen comes first, `dismiss` takes it off.
  */
 export function followScreen(key: number, carry: boolean, dismiss: () => void): void {
-  if (!watching) {
-    watching = true;
-    navigationRef.addListener('state', onScreenState);
+  const container = navigationRef.current;
+  if (container && container !== listened) {
+    stopListening?.();
+    listened = container;
+    stopListening = container.addListener('state', onScreenState);
+  }
+  if (!watchingEntries) {
+    watchingEntries = true;
     // A toast can go without its removal being heard (the last overlay host unmounting clears
     // every overlay): it is followed no longer either.
     overlayStore.subscribe(() => {
