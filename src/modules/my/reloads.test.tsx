@@ -223,11 +223,11 @@ describe('after a logout the page is the visitor’s at once, whatever the visit
 });
 
 describe('offline, the page says once that the network is missing', () => {
-  // Every watch on the device's network, the offline line's included (it starts its own).
+  // The app's one watch on the network (the offline line hears it too), and what a request
+  // finds when it asks.
   const deviceOffline = (offline: boolean) => {
     jest.mocked(networkInfo.isOffline).mockResolvedValue(offline);
-    const listeners = jest.mocked(networkInfo.watch).mock.calls.map(([listener]) => listener);
-    act(() => listeners.forEach((listener) => listener(offline)));
+    deviceOnline(!offline);
   };
   afterEach(() => deviceOffline(false));
 
