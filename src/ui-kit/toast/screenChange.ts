@@ -25,10 +25,13 @@ let watchingEntries = false;
 let listened: object | null = null;
 let stopListening: (() => void) | null = null;
 
+// The navigation container, once mounted (an app without one, or a test that stands in for the
+// navigation helpers, has no screens to follow); its state is read once it is ready.
+const container = () => navigationRef?.current ?? null;
+const readyContainer = () => (navigationRef?.isReady?.() ? container() : null);
+
 /** The keys of the focused routes, from the root navigator's down to the focused screen's. */
-function focusedChain(
-  state: State = navigationRef.isReady() ? navigationRef.getRootState() : undefined,
-): string[] {
+function focusedChain(state: State = readyContainer()?.getRootState()): string[] {
   const chain: string[] = [];
   let level: State = state;
   while (level && level.routes && level.routes.length > 0) {
@@ -66,11 +69,11 @@ function onScreenState() {
  * another screen comes first, `dismiss` takes it off.
  */
 export function followScreen(key: number, carry: boolean, dismiss: () => void): void {
-  const container = navigationRef.current;
-  if (container && container !== listened) {
+  const current = container();
+  if (current && current !== listened) {
     stopListening?.();
-    listened = container;
-    stopListening = container.addListener('state', onScreenState);
+    listened = current;
+    stopListening = current.addListener('state', onScreenState);
   }
   if (!watchingEntries) {
     watchingEntries = true;
