@@ -65,8 +65,8 @@ function onScreenState() {
 }
 
 /**
- * Follows a toast from the moment it is raised (`key`, its overlay entry) until `forget`; when
- * another screen comes first, `dismiss` takes it off.
+ * Follows a toast (`key`, its overlay entry) from the moment it is raised until `forgetScreen`;
+ * when another screen comes first, `dismiss` takes it off.
  */
 export function followScreen(key: number, carry: boolean, dismiss: () => void): void {
   const current = container();
