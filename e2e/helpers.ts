@@ -485,13 +485,14 @@ async function quietPage(page: Page, quietMs: number, watch: MutationObserverIni
  * The accessibility gate: runs axe-core on what the page shows now (dialogs included) and fails
  * on every violation of impact "serious" or "critical", except low contrast of texts drawn in the
  * prescribed colours, which is counted and printed. Call it on every screen a journey reaches,
- * once the screen has drawn; what it finds on a screen still moving (a toast or a dialog fading
- * in) is looked at again once the screen has come to rest.
+ * once the screen has drawn. It looks only once every toast has come to rest (never at one
+ * fading in or out); what it finds on a screen still moving otherwise (a dialog fading in) is
+ * looked at again once the screen has come to rest.
  */
 export async function checkA11y(page: Page, screen: string): Promise<void> {
   await toastsAtRest(page);
   let failures = await a11yFailures(page, screen);
-  // A toast or a dialog still fading in is judged where it comes to rest.
+  // A dialog or a sheet still on its way in is judged where it comes to rest.
   if (failures.length > 0) {
     await settle(page);
     await toastsAtRest(page);
