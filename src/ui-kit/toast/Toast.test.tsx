@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { OverlayHost, Toast } from '../index';
 import { EMPTY_MESSAGE } from './Toast';
@@ -34,6 +35,18 @@ describe('Toast', () => {
     let layer = screen.getByText('已发送').parent;
     while (layer && layer.props.pointerEvents !== 'none') layer = layer.parent;
     expect(layer).toHaveStyle(place);
+  });
+
+  test('the header position lies below the status bar, over the header bar', () => {
+    render(
+      <SafeAreaInsetsContext.Provider value={{ top: 24, bottom: 0, left: 0, right: 0 }}>
+        <OverlayHost />
+      </SafeAreaInsetsContext.Provider>,
+    );
+    act(() => Toast.show('请修正所有错误提示后再提交', { position: Toast.positions.HEADER }));
+    let layer = screen.getAllByText('请修正所有错误提示后再提交')[0].parent;
+    while (layer && layer.props.pointerEvents !== 'none') layer = layer.parent;
+    expect(layer).toHaveStyle({ justifyContent: 'flex-start', paddingTop: 36 });
   });
 
   test.each(['', '  '])(
