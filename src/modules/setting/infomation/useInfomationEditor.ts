@@ -9,7 +9,7 @@ import {
   tellFailure,
   useServerRecord,
 } from '../../../businessComponents/serverRecord/useServerRecord';
-import { goBack } from '../../../services/navigationRef';
+import { goBack, navigationRef } from '../../../services/navigationRef';
 import { loginGeneration } from '../../../services/loginHolders';
 import { Loading, Toast } from '../../../ui-kit';
 import {
@@ -20,6 +20,16 @@ import {
   validateAllFields,
 } from '../../apply';
 import { InfomationStore as store } from './editorStore';
+
+const savedMessage = '保存成功';
+
+/** Tells `message` on the screen the next navigation shows, once it shows. */
+function tellOnNextScreen(message: string): void {
+  const unsubscribe = navigationRef.addListener('state', () => {
+    unsubscribe();
+    Toast.show(message);
+  });
+}
 
 export function useInfomationEditor() {
   const client = useQueryClient();
@@ -80,6 +90,8 @@ export function useInfomationEditor() {
       );
       if (answer.kind === 'ok') {
         void draft.remove();
+        // The save is told on the settings list it returns to.
+        tellOnNextScreen(savedMessage);
         goBack();
       }
     } finally {
