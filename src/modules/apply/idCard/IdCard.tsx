@@ -92,8 +92,8 @@ export const IdCard = observer(function IdCard({ flow }: { flow: VerificationFlo
           ) : (
             <Sample width="100%" height="100%" style={StyleSheet.absoluteFill} />
           )}
-          <View style={styles.badge}>{uri ? <Retake /> : <Photo />}</View>
-          {uri ? null : <Text style={styles.caption}>{caption}</Text>}
+          {working ? null : <View style={styles.badge}>{uri ? <Retake /> : <Photo />}</View>}
+          {uri || working ? null : <Text style={styles.caption}>{caption}</Text>}
           {working ? (
             <View style={styles.working} accessibilityLiveRegion="polite">
               <Text style={styles.workingText}>{workText(working)}</Text>
