@@ -491,6 +491,17 @@ for (const [label, said, told] of [
       await press(page, '立即申请额度');
       await waitForText(page, told);
       await page.getByRole('tab', { name: /首页/, selected: true }).waitFor();
+      if (!said) {
+        // The message as it stands over the home once it has faded in.
+        await page.waitForFunction((text) => {
+          const node = [...document.querySelectorAll('div')].find((el) => el.textContent === text);
+          for (let el: HTMLElement | null = node ?? null; el; el = el.parentElement) {
+            if (getComputedStyle(el).opacity !== '1') return false;
+          }
+          return !!node;
+        }, told);
+        await page.screenshot({ path: 'test-results/login-held-back-home.png' });
+      }
       assert.equal(await showsText(page, '恭喜您！登录成功'), false);
       assert.equal(await phoneField(page).count(), 0, 'the login screen is left');
       assert.doesNotMatch(page.url(), /\/login$/);
@@ -498,7 +509,6 @@ for (const [label, said, told] of [
       assert.match((await readLocalStorage(page)).TOKEN, /^qlm/, 'still logged in');
       await settle(page);
       await checkA11y(page, `home, held back (${label})`);
-      if (!said) await page.screenshot({ path: 'test-results/login-held-back-home.png' });
       // Back does not lead to the login screen with its fields filled.
       await page.goBack().catch(() => undefined);
       await atRest(page);
