@@ -4,7 +4,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { runAction } from '../../../businessComponents/action/runAction';
+import { pressOutcome, runAction } from '../../../businessComponents/action/runAction';
 import {
   tellFailure,
   useServerRecord,
@@ -94,6 +94,7 @@ export function useInfomationEditor() {
         tellOnNextScreen(savedMessage);
         goBack();
       }
+      return pressOutcome(answer);
     } finally {
       saving.current = false;
     }
