@@ -202,6 +202,8 @@ export function useProductDetail() {
     product,
     failure: record.failure,
     handleRetry: () => void record.reload(),
+    // A lender that is gone (or a detail that cannot be read) has the home as its way out.
+    handleGoHome: () => navigation.navigate(navigationName.tab, { screen: navigationName.home }),
     choice: { loanAmt, loanPeriods, loanUsage },
     editing,
     startEditing: () => setEditing(true),
