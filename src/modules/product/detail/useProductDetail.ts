@@ -15,7 +15,7 @@ import {
 import { Keyboard } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { runAction } from '../../../businessComponents/action/runAction';
+import { pressOutcome, runAction } from '../../../businessComponents/action/runAction';
 import { useFormDraft } from '../../../businessComponents/formDraft/useFormDraft';
 import { showRelogin } from '../../../businessComponents/relogin/relogin';
 import { useServerRecord } from '../../../businessComponents/serverRecord/useServerRecord';
@@ -176,6 +176,7 @@ export function useProductDetail() {
     } else {
       tell(answer);
     }
+    return pressOutcome(answer);
   };
 
   const handleDetainCancel = () => {
