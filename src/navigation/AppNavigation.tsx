@@ -2,10 +2,9 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useEffect } from 'react';
 
-import { removeExpiredDrafts } from '../businessComponents/formDraft/formDraft';
 import { installReloginFallback } from '../businessComponents/relogin/relogin';
 import { queryClient } from '../services/query/queryClient';
-import { OverlayHost } from '../ui-kit';
+import { OverlayHost } from '../ui-kit/overlay/OverlayHost';
 import { colors } from '../ui-kit/theme';
 import { ErrorBoundary } from './ErrorBoundary';
 import { documentTitle, linking } from './linking';
@@ -29,9 +28,15 @@ const documentTitleOptions = {
 
 /** The navigation tree behind the consent gate, with the overlay host around the root stack. */
 export function AppNavigation() {
-  // Drafts older than a week go at each start (drawn once, behind the consent gate).
+  // Drafts older than a week go at each start (drawn once, behind the consent gate), once the
+  // first screen is up: nothing on it waits for that.
   useEffect(() => {
-    void removeExpiredDrafts();
+    const timer = setTimeout(() => {
+      void import('../businessComponents/formDraft/formDraft').then((drafts) =>
+        drafts.removeExpiredDrafts(),
+      );
+    }, 0);
+    return () => clearTimeout(timer);
   }, []);
   // An expired login is always told, also on screens that only show a message.
   useEffect(() => installReloginFallback(), []);

@@ -8,14 +8,15 @@ import { runAction } from '../../businessComponents/action/runAction';
 import { showRelogin as openRelogin } from '../../businessComponents/relogin/relogin';
 import { useServerRecord } from '../../businessComponents/serverRecord/useServerRecord';
 import { navigationName } from '../../constants/navigationName';
-import { getToken } from '../../services';
+import { getToken } from '../../services/session';
 import { isLoginExpired, type Answer } from '../../services/answer/answer';
 import { H5_ENDPOINT } from '../../services/buildSettings';
 import { startPushWithConsent } from '../../services/push';
 import { storage } from '../../services/storage';
 import { ModalView } from '../../ui-kit/modalView/ModalView';
 import { Toast } from '../../ui-kit/toast/Toast';
-import { decideStepEntry, getApplyInfo as getApplyInfoRecord } from '../apply';
+import { getApplyInfo as getApplyInfoRecord } from '../apply/api';
+import { decideStepEntry } from '../apply/routing';
 import {
   emptyHomeRecord,
   requestAreaBanner,
