@@ -24,18 +24,25 @@ export const homeChunkMark = '__HOME_CHUNK__';
 /** The name of the script that holds what several stacks share (navigation/stacks/stackShared.ts). */
 export const sharedChunkName = 'stackShared';
 
-// A module's definition, one a line: its factory, its id, then the ids of what it requires, as a
-// list, or as an object that also names the scripts of its lazy imports (`paths`).
-const definition = /^__d\(.*\},(\d+),(\[[\d,]*\]|\{[^{}]*(?:\{[^{}]*\})?[^{}]*\})\);?$/;
+// Metro writes one module after another, each starting a line with `__d(`: its factory, its id,
+// then the ids of what it requires, as a list, or as an object that also names the scripts of its
+// lazy imports (`paths`). A module's code may run over several lines (template literals).
+const definition = /\},(\d+),(\[[\d,]*\]|\{[^{}]*(?:\{[^{}]*\})?[^{}]*\})\);?$/;
 
 function readScript(dir, url) {
   const text = readFileSync(path.join(dir, url), 'utf8');
+  // The source map comments go: the map no longer fits a rewritten script.
   const lines = text.split('\n').filter((line) => !line.startsWith('//# '));
+  // What runs the entry (`__r(…)` lines) comes after the last module.
+  const trailer = [];
+  while (lines.length > 0 && /^__r\(/.test(lines.at(-1))) trailer.unshift(lines.pop());
+  const parts = lines.join('\n').split(/\n(?=__d\()/);
   const modules = new Map();
   const imports = new Map();
-  for (const line of lines) {
-    const match = definition.exec(line);
-    if (!match) continue;
+  for (const part of parts) {
+    if (!part.startsWith('__d(')) continue;
+    const match = definition.exec(part);
+    if (!match) throw new Error(`${url}: a module definition that cannot be read`);
     const id = Number(match[1]);
     const map = JSON.parse(match[2]);
     const paths = Array.isArray(map) ? {} : (map.paths ?? {});
@@ -44,10 +51,10 @@ function readScript(dir, url) {
       : Object.entries(map)
           .filter(([key]) => key !== 'paths')
           .map(([, value]) => value);
-    modules.set(id, { line, deps, lazy: new Set(Object.keys(paths).map(Number)) });
+    modules.set(id, { line: part, deps, lazy: new Set(Object.keys(paths).map(Number)) });
     for (const [moduleId, chunk] of Object.entries(paths)) imports.set(Number(moduleId), chunk);
   }
-  return { url, lines, modules, imports };
+  return { url, lines: parts, trailer, modules, imports };
 }
 
 const hashOf = (text) => createHash('md5').update(text).digest('hex');
@@ -156,11 +163,12 @@ export function arrangeWebChunks(dir) {
     names.set(url, next);
   };
   for (const url of [...order].reverse()) {
-    write(url, [...load(url).lines, ...(added.get(url) ?? []).map(lineOf)]);
+    const script = load(url);
+    write(url, [...script.lines, ...(added.get(url) ?? []).map(lineOf), ...script.trailer]);
   }
   const runtime = runtimeUrl ? readFileSync(path.join(dir, runtimeUrl), 'utf8') : '';
   const runtimeLines = runtime.split('\n').filter((line) => !line.startsWith('//# '));
-  write(entryUrl, [...(runtimeUrl ? runtimeLines : []), ...entry.lines]);
+  write(entryUrl, [...(runtimeUrl ? runtimeLines : []), ...entry.lines, ...entry.trailer]);
 
   for (const url of [commonUrl, runtimeUrl]) {
     if (!url) continue;
