@@ -110,10 +110,8 @@ const markFirstScreen = ({ text, tabs }) => {
     };
   Object.defineProperty(window, '__d', {
     configurable: true,
-    get:
-      () =>
-      (factory, ...rest) =>
-        define(counted(factory), ...rest),
+    // Undefined until the runtime has installed its own: it installs one only where none is.
+    get: () => define && ((factory, ...rest) => define(counted(factory), ...rest)),
     set: (value) => (define = value),
   });
   const shows = () =>

@@ -49,7 +49,7 @@ class LoadBoundary extends Component<
 
 function Waiting() {
   return (
-    <View style={styles.page} accessibilityLabel="加载中">
+    <View style={styles.page} accessibilityLabel="加载中" testID="lazy-waiting">
       <ActivityIndicator color={colors.primary} />
     </View>
   );
