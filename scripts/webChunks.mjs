@@ -51,7 +51,19 @@ function readScript(dir, url) {
       : Object.entries(map)
           .filter(([key]) => key !== 'paths')
           .map(([, value]) => value);
-    modules.set(id, { line: part, deps, lazy: new Set(Object.keys(paths).map(Number)) });
+    // Lazy imports call the loader with a module's entry in the map: `(d[3],d.paths)`. One whose
+    // script Expo left out (everything in it shared) has no entry in `paths`.
+    const mapName = /^__d\(function\(([^)]*)\)/.exec(part)?.[1].split(',')[6];
+    const calls = mapName
+      ? [...part.matchAll(new RegExp(`\\(${mapName}\\[(\\d+)\\],${mapName}\\.paths\\)`, 'g'))]
+      : [];
+    const imported = calls.map((call) => map[call[1]]);
+    modules.set(id, {
+      line: part,
+      deps,
+      lazy: new Set(Object.keys(paths).map(Number)),
+      imported: new Set(imported),
+    });
     for (const [moduleId, chunk] of Object.entries(paths)) imports.set(Number(moduleId), chunk);
   }
   return { url, lines: parts, trailer, modules, imports };
@@ -104,11 +116,24 @@ export function arrangeWebChunks(dir) {
   // a module that one stack alone reaches goes into that stack's script; one that several reach
   // goes into the stacks' shared script, which the app loads before any stack's script (see
   // navigation/lazyStacks.web.ts), or, in a build without one, into the home's script.
-  const reach = (script, known) => {
+  const sharedUrl = order.find((url) => path.basename(url).startsWith(`${sharedChunkName}-`));
+  // The stacks' loader loads the shared script before any other: what it imports without a script
+  // of its own is taken from the shared one.
+  const sharedRoots = [];
+  for (const url of [entryUrl, ...order]) {
+    const script = load(url);
+    for (const module of script.modules.values()) {
+      if (!sharedUrl || ![...module.lazy].some((id) => script.imports.get(id) === sharedUrl))
+        continue;
+      module.loadsShared = true;
+      for (const id of module.imported) if (!module.lazy.has(id)) sharedRoots.push(id);
+    }
+  }
+  const reach = (script, known, roots = []) => {
     const found = [];
     if (!common) return found;
     const seen = new Set();
-    const walk = [...script.modules.keys()];
+    const walk = [...script.modules.keys(), ...roots];
     while (walk.length > 0) {
       const id = walk.pop();
       if (seen.has(id)) continue;
@@ -116,7 +141,10 @@ export function arrangeWebChunks(dir) {
       const module = script.modules.get(id) ?? common.modules.get(id);
       if (!module) continue;
       if (!script.modules.has(id) && !known.has(id)) found.push(id);
-      for (const dep of module.deps) if (!module.lazy.has(dep)) walk.push(dep);
+      for (const dep of module.deps) {
+        if (module.lazy.has(dep) || (module.loadsShared && module.imported.has(dep))) continue;
+        walk.push(dep);
+      }
     }
     return found;
   };
@@ -128,9 +156,24 @@ export function arrangeWebChunks(dir) {
     added.set(homeUrl, adds);
     for (const id of [...load(homeUrl).modules.keys(), ...adds]) homeHeld.add(id);
   }
-  const sharedUrl = order.find((url) => path.basename(url).startsWith(`${sharedChunkName}-`));
   const stacks = order.filter((url) => url !== homeUrl);
-  const needs = new Map(stacks.map((url) => [url, reach(load(url), homeHeld)]));
+  // Only the module that loads the shared script (and the entry, the home's) may load scripts:
+  // a script asked for elsewhere could come before the shared one it needs.
+  if (sharedUrl) {
+    for (const url of [entryUrl, ...order]) {
+      for (const module of load(url).modules.values()) {
+        const asks = [...module.lazy].map((id) => load(url).imports.get(id));
+        if (asks.length === 0 || asks.includes(sharedUrl)) continue;
+        if (url === entryUrl && asks.every((chunk) => chunk === homeUrl)) continue;
+        throw new Error(
+          `${url}: a module loads ${asks.join(', ')} without the shared script first`,
+        );
+      }
+    }
+  }
+  const needs = new Map(
+    stacks.map((url) => [url, reach(load(url), homeHeld, url === sharedUrl ? sharedRoots : [])]),
+  );
   const users = new Map();
   for (const [url, ids] of needs) {
     for (const id of ids) users.set(id, (users.get(id) ?? 0) + (url === sharedUrl ? 2 : 1));

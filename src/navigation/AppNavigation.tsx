@@ -2,6 +2,7 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useEffect } from 'react';
 
+import { removeExpiredDrafts } from '../businessComponents/formDraft/formDraft';
 import { installReloginFallback } from '../businessComponents/relogin/relogin';
 import { queryClient } from '../services/query/queryClient';
 import { OverlayHost } from '../ui-kit/overlay/OverlayHost';
@@ -32,9 +33,7 @@ export function AppNavigation() {
   // first screen is up: nothing on it waits for that.
   useEffect(() => {
     const timer = setTimeout(() => {
-      void import('../businessComponents/formDraft/formDraft').then((drafts) =>
-        drafts.removeExpiredDrafts(),
-      );
+      void removeExpiredDrafts();
     }, 0);
     return () => clearTimeout(timer);
   }, []);

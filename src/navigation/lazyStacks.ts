@@ -15,6 +15,7 @@ export const lazyStacks: LazyStacks = {
   modal: () => (require('./stacks/modalStack') as typeof import('./stacks/modalStack')).ModalStack,
   login: () => (require('../modules/login') as typeof import('../modules/login')).Login,
   my: () => (require('../modules/my') as typeof import('../modules/my')).My,
+  applyFeature: async () => require('../modules/apply') as typeof import('../modules/apply'),
   // A branch that folds away in a release build.
   example: __QLM_DEV_TOOLS__
     ? () => (require('../devTools/devStack') as typeof import('../devTools/devStack')).ExampleStack

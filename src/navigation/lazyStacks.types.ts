@@ -15,6 +15,8 @@ export type LazyStacks = {
   modal: () => Screen;
   login: () => Screen;
   my: () => Screen;
+  /** The apply feature's entry, for the home's press that enters the flow at the server's step. */
+  applyFeature: () => Promise<typeof import('../modules/apply')>;
   /** The developer tools, in development builds only. */
   example: (() => Screen) | null;
 };

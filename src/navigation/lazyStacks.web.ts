@@ -26,6 +26,15 @@ const Protocol = lazyComponent(() => settingStacks().then((m) => m.ProtocolStack
 const Modal = lazyComponent(stack(() => import('./stacks/modalStack').then((m) => m.ModalStack)));
 const Login = lazyComponent(stack(() => import('../modules/login').then((m) => m.Login)));
 const My = lazyComponent(stack(() => import('../modules/my').then((m) => m.My)));
+let applyEntry: ReturnType<typeof applyLoader> | null = null;
+const applyLoader = stack(() => import('../modules/apply'));
+function applyFeature() {
+  applyEntry ??= applyLoader().catch((error: unknown) => {
+    applyEntry = null;
+    throw error;
+  });
+  return applyEntry;
+}
 // A branch that folds away in a release build.
 const Example = __QLM_DEV_TOOLS__
   ? lazyComponent(stack(() => import('../devTools/devStack').then((m) => m.ExampleStack)))
@@ -39,11 +48,12 @@ export const lazyStacks: LazyStacks = {
   modal: () => Modal,
   login: () => Login,
   my: () => My,
+  applyFeature,
   example: Example ? () => Example : null,
 };
 
 // The likeliest first: the other tab, then what the home's cards and banners open.
-const ahead = [My, Login, Apply, Modal, Product, Setting, Protocol];
+const ahead = [My, Login, { preload: applyFeature }, Apply, Modal, Product, Setting, Protocol];
 
 type IdleWindow = {
   requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number;

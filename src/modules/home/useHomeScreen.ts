@@ -15,8 +15,8 @@ import { startPushWithConsent } from '../../services/push';
 import { storage } from '../../services/storage';
 import { ModalView } from '../../ui-kit/modalView/ModalView';
 import { Toast } from '../../ui-kit/toast/Toast';
-import { getApplyInfo as getApplyInfoRecord } from '../apply/api';
-import { decideStepEntry } from '../apply/routing';
+import { lazyStacks } from '../../navigation/lazyStacks';
+import { CHUNK_FAILURE_MESSAGE } from '../../ui-kit/lazyLoad/lazyComponent';
 import {
   emptyHomeRecord,
   requestAreaBanner,
@@ -125,8 +125,14 @@ export function useHomeScreen() {
 
   // Where the application stands is the server's: the apply flow's step rule picks the screen.
   // When no step opens, the user is told why.
+  // The apply feature comes with the stacks (fetched while the home idles, on the web).
   const getApplyInfo = async () => {
-    const info = await runAction(getApplyInfoRecord, {
+    const apply = await lazyStacks.applyFeature().catch(() => null);
+    if (!apply) {
+      Toast.show(CHUNK_FAILURE_MESSAGE);
+      return;
+    }
+    const info = await runAction(apply.getApplyInfo, {
       fallback: homeFallback.applyInfo,
       relogin: showRelogin,
     });
@@ -137,7 +143,7 @@ export function useHomeScreen() {
       void reloadRecord();
       return;
     }
-    const destination = decideStepEntry(info);
+    const destination = apply.decideStepEntry(info);
     if (destination.to === 'apply') {
       navigation.navigate(navigationName.apply.stack, { screen: destination.screen });
     } else {
