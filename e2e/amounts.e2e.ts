@@ -134,7 +134,7 @@ journey('a lender the server does not know shows its message with 重新加载',
   assert.equal(await showsText(page, '12000'), false);
   await checkA11y(page, 'product detail, unknown lender');
   // Nothing to finish: the header back leaves without the leave dialog.
-  await visibleButton(page, '返回').click();
+  await visibleButton(page, /^返回$/).click();
   await page.getByRole('tab', { name: '首页', selected: true }).waitFor();
   assert.equal(await showsText(page, '马上要完成了'), false);
 });

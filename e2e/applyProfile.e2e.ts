@@ -12,12 +12,14 @@ import {
   origin,
   passPressGuard,
   press,
+  savedProfile,
   setScenario,
   settle,
   untilSteady,
   visibleText,
   waitForText,
   waitForTextGone,
+  waitUntil,
 } from './helpers';
 
 const ROW = 50;
@@ -232,3 +234,110 @@ journey('a contract row opens the lender page with its title', async ({ page }) 
   );
   await page.waitForFunction(() => document.title.startsWith('优选小额贷款'));
 });
+
+/** Whether each visible element showing one of `texts` shows all of it: nothing cut or hidden. */
+async function shownWhole(page: Page, texts: string[]): Promise<void> {
+  for (const text of texts) {
+    const element = visibleText(page, text).first();
+    await element.waitFor();
+    const box = await element.evaluate((node) => ({
+      width: [node.scrollWidth, node.clientWidth],
+      height: [node.scrollHeight, node.clientHeight],
+    }));
+    assert.ok(box.width[0] <= box.width[1] + 1, `${text} is cut: ${JSON.stringify(box)}`);
+    assert.ok(box.height[0] <= box.height[1] + 1, `${text} is cut: ${JSON.stringify(box)}`);
+  }
+}
+
+// The longest names of the areas document wrap, or are drawn smaller, and read whole.
+const livingAddress = '新疆维吾尔自治区-克孜勒苏柯尔克孜自治州-阿克陶县';
+const officeAddress = '新疆维吾尔自治区-伊犁哈萨克自治州-察布查尔锡伯自治县';
+
+for (const viewport of [
+  { width: 360, height: 640 },
+  { width: 390, height: 844 },
+]) {
+  journey(
+    `long area names read whole in the address rows and the picker at ${viewport.width} × ${viewport.height}`,
+    async ({ page }) => {
+      await setScenario('apply', 'step2');
+      await asReturningUser(page);
+      const login = await loginAs(page);
+      await savedProfile(login, { address: livingAddress, companyAddress: officeAddress });
+      await page.goto(`${origin}/apply/profile`);
+      await waitForText(page, '基本信息');
+      await shownWhole(page, [livingAddress]);
+      // Like every picker row, an address row carries the chevron that says it opens a sheet.
+      for (const label of ['居住地址', '办公地址', '婚姻状况']) {
+        const row = page
+          .getByRole('button', { name: new RegExp(`^${label}`) })
+          .filter({ visible: true });
+        assert.equal(await row.locator('svg').count(), 1, label);
+      }
+      await page.screenshot({ path: `test-results/address-row-${viewport.width}.png` });
+      const office = visibleText(page, officeAddress).first();
+      await office.scrollIntoViewIfNeeded();
+      await shownWhole(page, [officeAddress]);
+      await page.screenshot({ path: `test-results/office-address-row-${viewport.width}.png` });
+
+      await page.evaluate(() => window.scrollTo(0, 0));
+      await visibleText(page, '居住地址').first().click();
+      await untilSteady(await waitForText(page, '选择省市区'));
+      await page
+        .locator('[role="slider"][aria-valuetext="克孜勒苏柯尔克孜自治州"]')
+        .filter({ visible: true })
+        .waitFor();
+      const sheet = page.getByRole('dialog').filter({ visible: true }).last();
+      await untilSteady(visibleText(sheet, '克孜勒苏柯尔克孜自治州').first());
+      await shownWhole(page, [
+        '新疆维吾尔自治区',
+        '克孜勒苏柯尔克孜自治州',
+        '巴音郭楞蒙古自治州',
+        '阿克陶县',
+      ]);
+      await page.screenshot({ path: `test-results/address-picker-${viewport.width}.png` });
+      await press(page, '取消');
+      await waitForTextGone(page, '选择省市区');
+    },
+    { viewport },
+  );
+}
+
+journey(
+  'the office phone keeps a landline with a four-digit area code whole, and refuses more digits with a message',
+  async ({ page }) => {
+    await setScenario('apply', 'step2');
+    await asReturningUser(page);
+    const login = await loginAs(page);
+    await savedProfile(login);
+    await page.goto(`${origin}/apply/profile`);
+    await waitForText(page, '工作信息');
+    const phone = page
+      .getByPlaceholder('请输入办公电话', { exact: true })
+      .filter({ visible: true });
+    // The form holds the stored profile before it is typed into.
+    await waitUntil(async () => (await phone.inputValue()) === '02162345678', 'the stored phone');
+    await phone.fill('');
+    await phone.pressSequentially('0571-8888-6666');
+    assert.equal(await phone.inputValue(), '057188886666');
+    // One digit more than a landline has: refused, said so, and nothing is cut.
+    await phone.press('End');
+    await phone.pressSequentially('1');
+    await waitForText(page, '请输入正确的办公电话');
+    assert.equal(await phone.inputValue(), '057188886666');
+    await phone.blur();
+    await page.screenshot({ path: 'test-results/office-phone-360.png' });
+
+    await passPressGuard(page);
+    await press(page, '提交');
+    await waitForText(page, '智能匹配低息资金方，放款成功率高');
+    // The last submit is the form's (the first stored the profile it opened with).
+    const submits = (await apiRequests('/qlm/app/apply/submit')).map((r) => r.body) as Record<
+      string,
+      unknown
+    >[];
+    assert.equal(submits.length, 2);
+    assert.equal(submits[1].companyTelephone, '057188886666');
+  },
+  { viewport: { width: 360, height: 640 } },
+);

@@ -85,7 +85,7 @@ journey(
     await setScenario('home', 'partner');
     await openHome(page, { loggedIn: true });
     await press(page, '去借款');
-    await waitForText(page, '即将前往第三方页面，服务由"惠享借”提供。');
+    await waitForText(page, '即将前往第三方页面，服务由“惠享借”提供。');
     await waitForText(page, '《借款服务协议》');
     await waitForText(page, '立即前往(3s)');
     await checkA11y(page, 'partner notice');

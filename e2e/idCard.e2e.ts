@@ -17,7 +17,13 @@ import {
   waitForText,
   waitForTextGone,
 } from './helpers';
-import { back as emblemSide, choosePhoto, front as portraitSide, uploadBothSides } from './photos';
+import {
+  back as emblemSide,
+  choosePhoto,
+  front as portraitSide,
+  largeFront,
+  uploadBothSides,
+} from './photos';
 
 // ---- steps ----
 
@@ -178,5 +184,91 @@ journey(
     await press(page, '暂时退出');
     await waitForTextGone(page, '身份证不在身边？');
     await page.getByRole('tab', { name: '首页', selected: true }).waitFor();
+  },
+);
+
+journey(
+  'on a slow link (750 kbit/s up) the photo shows its upload rising, then the reading, then itself',
+  async ({ page }) => {
+    await openIdCardFromHome(page);
+    await page.setViewportSize({ width: 360, height: 640 });
+    // Every figure the photo shows is kept, as the user would see them one after another.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { uploadFigures: string[] }).uploadFigures = seen;
+      new MutationObserver(() => {
+        const figure = /上传中 \d+%|识别中…/.exec(document.body.innerText)?.[0];
+        if (figure && seen.at(-1) !== figure) seen.push(figure);
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 0,
+      downloadThroughput: -1,
+      uploadThroughput: 750_000 / 8,
+    });
+
+    await choosePhoto(page, /上传身份证人像面/, '打开相册', largeFront);
+    // Caught half-way: the figure on the photo being replaced.
+    const midway = page.getByText(/^上传中 ([2-7]\d)%$/).filter({ visible: true });
+    await midway.waitFor({ timeout: 30_000 });
+    await page.screenshot({ path: 'test-results/id-card-upload-progress-360.png' });
+    assert.equal(
+      await page.getByRole('button', { name: '提交' }).filter({ visible: true }).isDisabled(),
+      true,
+    );
+    await page
+      .getByRole('button', { name: /重新上传.*人像面/ })
+      .filter({ visible: true })
+      .waitFor({ timeout: 30_000 });
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 0,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('img')].some(
+        (image) => image.naturalWidth === 1000 && image.offsetParent !== null,
+      ),
+    );
+    assert.equal(
+      await page
+        .getByText(/上传中/)
+        .filter({ visible: true })
+        .count(),
+      0,
+    );
+
+    const figures = await page.evaluate(
+      () => (window as unknown as { uploadFigures: string[] }).uploadFigures,
+    );
+    const shares = figures.flatMap((figure) => {
+      const share = /上传中 (\d+)%/.exec(figure)?.[1];
+      return share === undefined ? [] : [Number(share)];
+    });
+    assert.ok(shares.length >= 3, `figures ${figures}`);
+    assert.deepEqual(
+      shares,
+      [...shares].sort((a, b) => a - b),
+      `figures ${figures}`,
+    );
+    assert.ok(shares.at(-1)! > shares[0], `figures ${figures}`);
+    // One side alone: no reading yet.
+    assert.equal(figures.includes('识别中…'), false, `figures ${figures}`);
+    const [upload] = await apiRequests('/qlm/app/file/upload');
+    assert.ok(upload);
+    await checkA11y(page, 'ID card, photo uploaded on a slow link');
+
+    // With both sides up, the reading is a step of its own on the photo just sent.
+    await scriptAnswers('/qlm/app/face/common/ocr/idCard', [{ delayMs: 2000 }]);
+    await choosePhoto(page, /上传身份证国徽面/, '打开相机', emblemSide);
+    await page.getByText('识别中…').filter({ visible: true }).waitFor();
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('input')].some((input) => input.value === '李明华'),
+    );
+    assert.equal(await page.getByText('识别中…').filter({ visible: true }).count(), 0);
   },
 );

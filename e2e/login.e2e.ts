@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
 import {
   apiRequests,
@@ -23,6 +23,7 @@ import {
   smsCode,
   waitForText,
   waitForTextGone,
+  waitUntil,
 } from './helpers';
 
 const NEW = '13800138000';
@@ -222,6 +223,114 @@ journey(
 );
 
 journey(
+  'after a wrong captcha the right one, pressed at once, is sent once and passes',
+  async ({ page }) => {
+    await setScenario('sms', 'captcha');
+    await asReturningUser(page);
+    await openApp(page);
+    await openLogin(page);
+    await phoneField(page).fill(NEW);
+    await press(page, '获取验证码');
+    await waitForText(page, '请完成安全验证');
+    const first = await pictureId(page);
+    const text = await captchaText(first);
+    assert.ok(text);
+    await visible(page, '请输入图形验证码').fill(text === 'AAAA' ? 'BBBB' : 'AAAA');
+    await press(page, '确定');
+    await waitForText(page, '验证码错误，请重新输入');
+    const second = await pictureId(page);
+    const right = await captchaText(second);
+    assert.ok(right);
+    // Well within the 3 s of the press guard: the refusal has freed the button.
+    await visible(page, '请输入图形验证码').fill(right);
+    await press(page, '确定');
+    await waitForTextGone(page, '请完成安全验证');
+    await waitForText(page, /^(60|59)S后重新获取$/);
+    const sends = (await apiRequests('/fp/app/sms/authCode/send')).filter(
+      (entry) => (entry.body as { validationCode?: string }).validationCode === right,
+    );
+    assert.equal(sends.length, 1, 'the right code is sent once');
+    assert.deepEqual(sends[0].body, {
+      mobile: NEW,
+      requestId: second,
+      validationCode: right,
+      type: 1,
+    });
+  },
+  small,
+);
+
+journey(
+  'a captcha picture that does not load says so, and a tap loads a new one',
+  async ({ page }) => {
+    await setScenario('sms', 'captcha');
+    // A real picture, cut off after its first bytes.
+    const whole = Buffer.from(
+      await (
+        await fetch(`${origin}/api/fp/app/sms/validationCode/${'1'.repeat(32)}/?1`)
+      ).arrayBuffer(),
+    );
+    type Fault = (route: Route) => Promise<void>;
+    const faults: [string, Fault][] = [
+      [
+        'HTTP 500',
+        (route) =>
+          route.fulfill({ status: 500, contentType: 'text/html', body: '<html>500</html>' }),
+      ],
+      ['a dropped connection', (route) => route.abort('connectionreset')],
+      [
+        'a cut-off picture',
+        (route) =>
+          route.fulfill({ status: 200, contentType: 'image/png', body: whole.subarray(0, 40) }),
+      ],
+    ];
+    // Every picture asked for while a fault is set gets it; then they come as they are.
+    let fault: Fault | undefined = faults[0][1];
+    let served = 0;
+    await page.route('**/fp/app/sms/validationCode/**', async (route) => {
+      served += 1;
+      if (fault) await fault(route);
+      else await route.continue();
+    });
+    await asReturningUser(page);
+    await openApp(page);
+    await openLogin(page);
+    await phoneField(page).fill(NEW);
+    await press(page, '获取验证码');
+    await waitForText(page, '请完成安全验证');
+
+    // Each picture that fails says so; a tap asks for a new one.
+    const tapToRefresh = async (after: string, next: Fault | undefined) => {
+      fault = next;
+      const asked = served;
+      await page.getByRole('button', { name: '图形验证码加载失败，点击刷新' }).click();
+      await waitUntil(() => served > asked, `a new picture asked for after ${after}`);
+    };
+    for (const [index, [what]] of faults.entries()) {
+      await waitForText(page, '加载失败，点击刷新');
+      if (index === 0) {
+        await settle(page);
+        await checkA11y(page, 'captcha dialog, picture failed');
+        await page.screenshot({ path: 'test-results/captcha-picture-failed.png' });
+      }
+      await tapToRefresh(what, faults[index + 1]?.[1]);
+    }
+    // The next picture comes: it shows, and its code passes.
+    await page.waitForFunction(() => {
+      const img = document.querySelector<HTMLImageElement>('[data-testid="captcha-picture"] img');
+      return !!img && img.complete && img.naturalWidth > 0;
+    });
+    await waitForTextGone(page, '加载失败，点击刷新');
+    const right = await captchaText(await pictureId(page));
+    assert.ok(right);
+    await visible(page, '请输入图形验证码').fill(right);
+    await press(page, '确定');
+    await waitForTextGone(page, '请完成安全验证');
+  },
+  small,
+);
+
+journey(
   'a registered number logs in without the agreement and lands on the home tab',
   async ({ page }) => {
     await fetch(`${origin}/__dev/login`, {
@@ -362,19 +471,52 @@ for (const [scenarioName, where, arrived] of [
   });
 }
 
-journey(
-  '"立即申请额度" while the server holds the user back stays on the login screen',
-  async ({ page }) => {
-    await setScenario('apply', 'overExposure');
-    await registerUpToTheSheet(page, NEW);
-    await press(page, '立即申请额度');
-    await waitForTextGone(page, '恭喜您！登录成功');
-    await atRest(page);
-    assert.match(page.url(), /\/login$/);
-    assert.equal(await phoneField(page).count(), 1);
-    assert.equal((await apiRequests('/qlm/app/apply/info')).length, 0);
-  },
-);
+// A user the server holds back is told why on the home, in the server's words when it has any.
+for (const [label, said, told] of [
+  ['says nothing of why', undefined, '您近期申请次数较多，暂时无法申请额度，请稍后再试'],
+  ['says why', '您的资料正在审核中，请耐心等待', '您的资料正在审核中，请耐心等待'],
+] as const) {
+  journey(
+    `"立即申请额度" while the server holds the user back (and ${label}) lands on the home told why`,
+    async ({ page }) => {
+      await setScenario('apply', 'overExposure');
+      await registerUpToTheSheet(page, NEW);
+      if (said) {
+        await scriptAnswers('/qlm/app/apply/flowStatus', [
+          {
+            envelope: { code: 0, msg: said, data: { overExposure: true, hit: false, hitType: 0 } },
+          },
+        ]);
+      }
+      await press(page, '立即申请额度');
+      await waitForText(page, told);
+      await page.getByRole('tab', { name: /首页/, selected: true }).waitFor();
+      if (!said) {
+        // The message as it stands over the home once it has faded in.
+        await page.waitForFunction((text) => {
+          const node = [...document.querySelectorAll('div')].find((el) => el.textContent === text);
+          for (let el: HTMLElement | null = node ?? null; el; el = el.parentElement) {
+            if (getComputedStyle(el).opacity !== '1') return false;
+          }
+          return !!node;
+        }, told);
+        await page.screenshot({ path: 'test-results/login-held-back-home.png' });
+      }
+      assert.equal(await showsText(page, '恭喜您！登录成功'), false);
+      assert.equal(await phoneField(page).count(), 0, 'the login screen is left');
+      assert.doesNotMatch(page.url(), /\/login$/);
+      assert.equal((await apiRequests('/qlm/app/apply/info')).length, 0);
+      assert.match((await readLocalStorage(page)).TOKEN, /^qlm/, 'still logged in');
+      await settle(page);
+      await checkA11y(page, `home, held back (${label})`);
+      // Back does not lead to the login screen with its fields filled.
+      await page.goBack().catch(() => undefined);
+      await atRest(page);
+      assert.equal(await phoneField(page).count(), 0);
+    },
+    small,
+  );
+}
 
 // A gate the answer does not state plainly holds the user back too, and says why.
 for (const [label, flowStatus] of [

@@ -40,6 +40,33 @@ function photo(width: number, height: number, [r, g, b]: [number, number, number
   ]);
 }
 
+/**
+ * A width × height photo of seeded noise: its JPEG stays large after the crop, so that its upload
+ * takes seconds on a slow link.
+ */
+function noisyPhoto(width: number, height: number): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  let seed = 20270104;
+  const rows: Buffer[] = [];
+  for (let y = 0; y < height; y++) {
+    const row = Buffer.alloc(1 + width * 3);
+    for (let i = 1; i < row.length; i++) {
+      seed = (seed * 1103515245 + 12345) >>> 0;
+      row[i] = seed >>> 24;
+    }
+    rows.push(row);
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(Buffer.concat(rows))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
 export const front = {
   name: 'front.png',
   mimeType: 'image/png',
@@ -49,6 +76,13 @@ export const back = {
   name: 'back.png',
   mimeType: 'image/png',
   buffer: photo(1200, 1600, [200, 120, 80]),
+};
+
+/** A portrait side whose cropped JPEG is several hundred kilobytes. */
+export const largeFront = {
+  name: 'front-large.png',
+  mimeType: 'image/png',
+  buffer: noisyPhoto(1000, 650),
 };
 
 /** Taps a side, picks the source, and gives the browser's file chooser the file. */

@@ -233,6 +233,64 @@ for (const viewport of [
 }
 
 journey(
+  'the editor tells a save, keeps a landline whole, and a reload on its address reopens it',
+  async ({ page }) => {
+    await setScenario('apply', 'step3');
+    await openSettingsFromMy(page);
+    await button(page, '个人资料').click();
+    await page.waitForURL(/\/setting\/information$/);
+    const phone = page.getByPlaceholder('请输入办公电话').filter({ visible: true });
+    await waitUntil(async () => (await phone.inputValue()) === '02162345678', 'the stored phone');
+    await phone.fill('0571-8888-6666');
+    await phone.blur();
+    assert.equal(await phone.inputValue(), '057188886666');
+    await press(page, '保存');
+    await page.waitForURL(/\/setting$/);
+    await waitForText(page, '保存成功');
+    // Looked at once it has faded in (the innermost element holding the text, and all around it).
+    await page.waitForFunction(() => {
+      const text = [...document.querySelectorAll('div')]
+        .filter((node) => node.textContent === '保存成功')
+        .pop();
+      for (let node = text as HTMLElement | undefined | null; node; node = node.parentElement) {
+        if (getComputedStyle(node).opacity !== '1') return false;
+      }
+      return text !== undefined;
+    });
+    await page.screenshot({ path: 'test-results/editor-saved-360.png' });
+    const [saved] = (await apiRequests('/qlm/app/apply/submit')).map((r) => r.body) as Record<
+      string,
+      unknown
+    >[];
+    assert.equal(saved.companyTelephone, '057188886666');
+
+    await passPressGuard(page);
+    await button(page, '个人资料').click();
+    await page.waitForURL(/\/setting\/information$/);
+    await waitUntil(async () => (await phone.inputValue()) === '057188886666', 'the saved phone');
+    // A reload keeps the login, and with it the editor and the stored profile.
+    const loads = (await apiRequests('/qlm/app/apply/info')).length;
+    await page.reload();
+    await page.waitForFunction(() => document.title === '个人资料 - Quelmora');
+    await waitForText(page, '身份证信息');
+    await waitUntil(async () => (await phone.inputValue()) === '057188886666', 'the saved phone');
+    assert.equal(new URL(page.url()).pathname, '/setting/information');
+    assert.equal((await apiRequests('/qlm/app/apply/info')).length, loads + 1);
+    await page.screenshot({ path: 'test-results/editor-reloaded-360.png' });
+
+    // Logged out, the same address meets the login first.
+    await page.evaluate(() => {
+      window.localStorage.removeItem('TOKEN');
+      window.localStorage.removeItem('USER');
+    });
+    await page.reload();
+    await page.waitForURL((url) => url.pathname === '/login');
+    await page.getByPlaceholder('请输入手机号码').filter({ visible: true }).waitFor();
+  },
+  { viewport: { width: 360, height: 640 } },
+);
+
+journey(
   'the protocol list opens the chosen lender’s contracts without the login in its address',
   async ({ page }) => {
     await asReturningUser(page);

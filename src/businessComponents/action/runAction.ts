@@ -17,6 +17,14 @@ export type ActionOptions = {
   silent?: boolean;
 };
 
+/**
+ * What a press that sent a request answers to the press guard (see the kit's Button): a refusal
+ * by the server (any non-zero `code`) frees the button at once, as a failed check does, since the
+ * user corrects what was refused and tries again; a success, or a request that may have reached
+ * the server without an answer, keeps the next press held back.
+ */
+export const pressOutcome = (answer: Answer<unknown>): boolean => answer.kind !== 'code';
+
 /** Runs a request behind the loading mask, which goes on every outcome. */
 export async function masked<T>(request: () => Promise<T>): Promise<T> {
   Loading.show();

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { httpRequest } from '../../services';
 import { OverlayHost } from '../../ui-kit';
@@ -38,6 +38,28 @@ describe('image captcha', () => {
     );
     fireEvent.press(screen.getByLabelText('图形验证码，点击换一张'));
     expect(requestIdOf(picture())).not.toBe(requestIdOf(first));
+  });
+
+  test('a picture that does not come says so, and a tap on it loads a new one', () => {
+    renderDialog();
+    const first = picture();
+    expect(screen.queryByText('加载失败，点击刷新')).toBeNull();
+    fireEvent(screen.getByTestId('captcha-picture'), 'error', {
+      nativeEvent: { error: 'HTTP 500' },
+    });
+    expect(screen.getByText('加载失败，点击刷新')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('图形验证码加载失败，点击刷新'));
+    expect(requestIdOf(picture())).not.toBe(requestIdOf(first));
+    expect(screen.queryByText('加载失败，点击刷新')).toBeNull();
+    expect(screen.getByLabelText('图形验证码，点击换一张')).toBeTruthy();
+  });
+
+  test('a late failure of an earlier picture leaves the new one be', () => {
+    renderDialog();
+    const earlier = screen.getByTestId('captcha-picture').props.onError;
+    fireEvent.press(screen.getByLabelText('图形验证码，点击换一张'));
+    act(() => earlier({ nativeEvent: { error: 'dropped' } }));
+    expect(screen.queryByText('加载失败，点击刷新')).toBeNull();
   });
 
   test('typing keeps letters and digits, four at most; an emptied field says so', () => {
@@ -88,6 +110,26 @@ describe('image captcha', () => {
     expect(field().props.value).toBe('K7P2');
     expect(owner.setAutoSend).toHaveBeenLastCalledWith(false);
     expect(owner.onCancel).not.toHaveBeenCalled();
+  });
+
+  test('after a wrong code the right one, pressed at once, is sent', async () => {
+    // Both presses at one moment of the clock: well inside the press guard's 3 s.
+    const now = jest.spyOn(Date, 'now').mockReturnValue(1_700_000_000_000);
+    send.mockResolvedValueOnce({ code: 1002, msg: '验证码错误', data: null });
+    answers({ code: 0, msg: '' });
+    const { owner } = renderDialog();
+    fireEvent.changeText(field(), 'AAAA');
+    fireEvent.press(screen.getByText('确定'));
+    await screen.findByText('验证码错误，请重新输入');
+    fireEvent.changeText(field(), 'K7P2');
+    fireEvent.press(screen.getByText('确定'));
+    await waitFor(() => expect(owner.onCancel).toHaveBeenCalled());
+    expect(send).toHaveBeenCalledTimes(2);
+    expect(send).toHaveBeenLastCalledWith(
+      '/fp/app/sms/authCode/send',
+      expect.objectContaining({ validationCode: 'K7P2' }),
+    );
+    now.mockRestore();
   });
 
   test.each([

@@ -6,7 +6,7 @@ import { API_ENDPOINT } from '../../services/buildSettings';
 import { Dialog, Input, Toast } from '../../ui-kit';
 import { Text } from '../../ui-kit/text/Text';
 import { colors, sizes } from '../../ui-kit/theme';
-import { masked } from '../action/runAction';
+import { masked, pressOutcome } from '../action/runAction';
 import { sendCheckedSmsCode } from './api';
 
 export type ImageCodeProps = {
@@ -58,6 +58,10 @@ export function ImageCode({
 }: ImageCodeProps) {
   const [picture, setPicture] = useState(drawPicture);
   const { requestId, url: pictureUrl } = picture;
+  // The address of a picture that did not come (an error page, a dropped or cut-off download):
+  // its box says so instead of staying blank. A new picture has its own address.
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  const pictureFailed = failedUrl === pictureUrl;
   const [validationCode, setValidationCode] = useState('');
   const [error, setError] = useState('');
   // The dialog with its picture and field: a message about them keeps clear of it.
@@ -81,7 +85,8 @@ export function ImageCode({
     setError(text === '' ? '验证码不能为空！' : '');
   };
 
-  // Answers false when nothing was sent, so the next press is not held back.
+  // Answers false when nothing was sent or the server refused it, so the next press (the code
+  // typed again) is not held back.
   const handleOk = async (): Promise<boolean> => {
     if (!validationCode) {
       setError('验证码不能为空');
@@ -106,7 +111,7 @@ export function ImageCode({
       // Refused for another reason (too many sends, a bad number), or no answer: the message says.
       Toast.show(answer.msg, { avoid: card });
     }
-    return true;
+    return pressOutcome(answer);
   };
 
   const handleCancel = () => {
@@ -127,16 +132,20 @@ export function ImageCode({
       <View style={styles.content}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="图形验证码，点击换一张"
+          accessibilityLabel={
+            pictureFailed ? '图形验证码加载失败，点击刷新' : '图形验证码，点击换一张'
+          }
           onPress={refresh}
-          style={styles.picture}
+          style={[styles.picture, pictureFailed && styles.failedPlate]}
         >
           <Image
             testID="captcha-picture"
             source={{ uri: pictureUrl }}
-            style={styles.picture}
+            style={pictureFailed ? styles.failedPicture : styles.picture}
             resizeMode="contain"
+            onError={() => setFailedUrl(pictureUrl)}
           />
+          {pictureFailed ? <Text style={styles.failedText}>加载失败，点击刷新</Text> : null}
         </Pressable>
         <Input
           value={validationCode}
@@ -160,6 +169,18 @@ export function ImageCode({
 const styles = StyleSheet.create({
   content: { alignSelf: 'stretch', marginTop: sizes.padding },
   picture: { width: 100, height: 50, alignSelf: 'center' },
+  // The message is wider than the picture: the plate grows sideways, the dialog keeps its height.
+  failedPlate: {
+    width: 'auto',
+    minWidth: 100,
+    paddingHorizontal: 8,
+    justifyContent: 'center',
+    alignItems: 'center',
+    borderRadius: 4,
+    backgroundColor: colors.background,
+  },
+  failedPicture: { position: 'absolute', width: 0, height: 0, opacity: 0 },
+  failedText: { fontSize: 12, color: colors.textSecondary },
   field: {
     marginTop: sizes.padding,
     minHeight: 40,

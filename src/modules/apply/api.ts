@@ -75,8 +75,9 @@ const filled = v.pipe(v.string(), v.minLength(1));
 const UploadSchema = v.object({ url: filled, absoluteUrl: filled });
 export type UploadAnswer = v.InferOutput<typeof UploadSchema>;
 
-export const uploadImage = (form: FormData) =>
-  read(() => httpRequestUpload.post('/qlm/app/file/upload', form), UploadSchema);
+/** `onProgress` hears the share of the photo sent so far (0 to 1). */
+export const uploadImage = (form: FormData, onProgress?: (sent: number) => void) =>
+  read(() => httpRequestUpload.post('/qlm/app/file/upload', form, { onProgress }), UploadSchema);
 
 // Without a name or a number there is nothing to confirm: the answer counts as malformed.
 const OcrSchema = v.object({

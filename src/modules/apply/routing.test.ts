@@ -23,6 +23,7 @@ import {
   enterApplyByStep,
   enterApplyFromLogin,
   go,
+  heldBackMessage,
   liveStatusOf,
 } from './routing';
 import { Toast } from '../../ui-kit';
@@ -246,15 +247,27 @@ describe('going there', () => {
 
 describe('asking the server, then going there', () => {
   const { navigate } = jest.requireMock('../../services/navigationRef');
+  const { resetToTabs } = jest.requireMock('../../services/resetToTabs');
   const applyInfo = jest.mocked(getApplyInfo);
   const flowStatus = jest.mocked(getFlowStatus);
 
-  test('login: an over-exposed user is not asked about the step and stays', async () => {
-    flowStatus.mockResolvedValue(flow({ overExposure: true }));
-    expect(await enterApplyFromLogin()).toEqual(stay);
-    expect(applyInfo).not.toHaveBeenCalled();
-    expect(navigate).not.toHaveBeenCalled();
-  });
+  test.each([
+    ['says nothing', '', heldBackMessage],
+    ['says only that it succeeded', '成功', heldBackMessage],
+    ['says why', '您的申请过于频繁，请30天后再试', '您的申请过于频繁，请30天后再试'],
+  ])(
+    'login: an over-exposed user is not asked about the step and lands on the home told why, when the server %s',
+    async (_case, said, told) => {
+      const show = jest.spyOn(Toast, 'show').mockImplementation(() => 0);
+      flowStatus.mockResolvedValue({ ...flow({ overExposure: true }), msg: said });
+      expect(await enterApplyFromLogin()).toEqual({ to: 'resetThenToast', msg: told });
+      expect(applyInfo).not.toHaveBeenCalled();
+      expect(navigate).not.toHaveBeenCalled();
+      expect(resetToTabs).toHaveBeenCalledTimes(1);
+      expect(show).toHaveBeenCalledWith(told);
+      show.mockRestore();
+    },
+  );
 
   test.each([
     ['the flow status fails', failed, undefined, '网络异常，请检查网络连接'],

@@ -40,7 +40,9 @@ export type Destination =
   | { to: 'apply'; screen: ApplyScreen; params?: { liveStatus?: LiveStatus } }
   | { to: 'toast'; msg: string }
   /** the message, and once it has gone, reset to the tabs */
-  | { to: 'toastThenReset'; msg: string };
+  | { to: 'toastThenReset'; msg: string }
+  /** reset to the tabs, and the message over the home */
+  | { to: 'resetThenToast'; msg: string };
 
 const stay: Destination = { to: 'stay' };
 const toApply = (screen: ApplyScreen, params?: { liveStatus?: LiveStatus }): Destination =>
@@ -216,6 +218,10 @@ export function go(destination: Destination): void {
     case 'toastThenReset':
       Toast.show(destination.msg, { onHide: () => resetToTabs() });
       return;
+    case 'resetThenToast':
+      resetToTabs();
+      Toast.show(destination.msg);
+      return;
   }
 }
 
@@ -223,17 +229,29 @@ function logged(where: string, answer: Answer<unknown>): void {
   if (answer.kind !== 'ok') console.log(`${where}:`, answer.msg);
 }
 
+/** Why a user held back by the server gets no application now, when the server does not say. */
+export const heldBackMessage = '您近期申请次数较多，暂时无法申请额度，请稍后再试';
+
+// A success's own word ("成功") explains nothing to a user who was held back.
+const explains = (msg: string) => msg !== '' && !/^(操作)?成功$|^(success|ok)$/i.test(msg);
+
 /**
  * 1. "立即申请额度" after a first login. A request that fails is told with its message and
  * nothing moves, so the sheet stays for another try; `leave` runs (the sheet closes) once the
- * server's answers have decided, just before the flow moves on.
+ * server's answers have decided, just before the flow moves on. A user the server holds back
+ * lands on the home, told why.
  */
 export async function enterApplyFromLogin(leave: () => void = () => {}): Promise<Destination> {
   const gate = await getFlowStatus();
   if (gate.kind !== 'ok') return told(gate.msg);
   if (decideLoginGate(gate) === 'stop') {
     leave();
-    return stay;
+    const destination: Destination = {
+      to: 'resetThenToast',
+      msg: explains(gate.msg) ? gate.msg : heldBackMessage,
+    };
+    go(destination);
+    return destination;
   }
   const info = await getApplyInfo();
   if (info.kind !== 'ok') return told(info.msg);

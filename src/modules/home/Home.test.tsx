@@ -419,7 +419,7 @@ describe('the leave-for-partner notice', () => {
   test('names the partner and its contracts; left alone it confirms once after three seconds', async () => {
     await mount({ record: partner });
     await press('去借款');
-    expect(screen.getByText(/即将前往第三方页面，服务由"惠享借”提供。/)).toBeOnTheScreen();
+    expect(screen.getByText(/即将前往第三方页面，服务由“惠享借”提供。/)).toBeOnTheScreen();
     expect(screen.getByText('《借款服务协议》')).toBeOnTheScreen();
     expect(screen.getByText('《个人信息授权书》')).toBeOnTheScreen();
     expect(screen.getByText('立即前往(3s)')).toBeOnTheScreen();

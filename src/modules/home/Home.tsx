@@ -198,7 +198,7 @@ export function Home() {
         >
           <View style={styles.notice}>
             <Text style={styles.noticeText}>
-              即将前往第三方页面，服务由&quot;{noticeEntry.platformName}”提供。
+              即将前往第三方页面，服务由“{noticeEntry.platformName}”提供。
             </Text>
             {contracts.length > 0 ? (
               <Text style={styles.noticeText}>

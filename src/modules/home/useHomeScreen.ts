@@ -4,7 +4,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { Navigation } from '../../businessComponents';
-import { runAction } from '../../businessComponents/action/runAction';
+import { pressOutcome, runAction } from '../../businessComponents/action/runAction';
 import { showRelogin as openRelogin } from '../../businessComponents/relogin/relogin';
 import { useServerRecord } from '../../businessComponents/serverRecord/useServerRecord';
 import { navigationName } from '../../constants/navigationName';
@@ -13,6 +13,7 @@ import { isLoginExpired, type Answer } from '../../services/answer/answer';
 import { H5_ENDPOINT } from '../../services/buildSettings';
 import { startPushWithConsent } from '../../services/push';
 import { storage } from '../../services/storage';
+import type { PressOutcome } from '../../ui-kit/button/Button';
 import { ModalView } from '../../ui-kit/modalView/ModalView';
 import { Toast } from '../../ui-kit/toast/Toast';
 import { lazyStacks } from '../../navigation/lazyStacks';
@@ -136,12 +137,12 @@ export function useHomeScreen() {
       fallback: homeFallback.applyInfo,
       relogin: showRelogin,
     });
-    if (info.kind !== 'ok') return;
+    if (info.kind !== 'ok') return pressOutcome(info);
     const { hit, hitType } = info.data.bizParam;
     if (hit && hitType === 1) {
       Toast.show(homeFallback.matched);
       void reloadRecord();
-      return;
+      return true;
     }
     const destination = apply.decideStepEntry(info);
     if (destination.to === 'apply') {
@@ -149,32 +150,37 @@ export function useHomeScreen() {
     } else {
       Toast.show(homeFallback.handedIn);
     }
+    return true;
   };
 
   const handleFilterProduct = async (capitalId: string) => {
     const answer = await runAction(() => requestFilterProduct(capitalId), {
       relogin: showRelogin,
     });
-    if (answer.kind !== 'ok') return;
+    if (answer.kind !== 'ok') return pressOutcome(answer);
     if (answer.data) {
       navigation.navigate(navigationName.product.stack, {
         screen: navigationName.product.detail,
         params: { capitalId },
       });
-      return;
+      return true;
     }
     ModalView.alert({
       title: '您暂无产品申请资格',
       okText: '知道了',
       onOk: () => void reloadRecord(),
     });
+    return true;
   };
 
   const handleReFlow = async () => {
     const answer = await runAction(requestReFlow, { relogin: showRelogin });
-    if (answer.kind !== 'ok') return;
-    if (answer.data.hit && answer.data.hitType === 1) await reloadAll();
-    else await getApplyInfo();
+    if (answer.kind !== 'ok') return pressOutcome(answer);
+    if (answer.data.hit && answer.data.hitType === 1) {
+      await reloadAll();
+      return true;
+    }
+    return getApplyInfo();
   };
 
   // From the card board the re-login dialog waits for the confirm dialog to close.
@@ -199,23 +205,21 @@ export function useHomeScreen() {
     setNoticeVisible(true);
   };
 
-  const run = (action: HomeAction, fromBoard: boolean) => {
+  // A press's outcome goes back to its button: a refused request frees it (see pressOutcome).
+  const run = (action: HomeAction, fromBoard: boolean): PressOutcome => {
     switch (action.kind) {
       case 'login':
         navigation.navigate(navigationName.login);
         return;
       case 'filter':
-        void handleFilterProduct(action.capitalId);
-        return;
+        return handleFilterProduct(action.capitalId);
       case 'reFlow':
-        void handleReFlow();
-        return;
+        return handleReFlow();
       case 'reEvaluate':
         reEvaluate(action.capitalId, fromBoard);
         return;
       case 'applyInfo':
-        void getApplyInfo();
-        return;
+        return getApplyInfo();
       case 'notice':
         openNotice(action.entry);
         return;
@@ -239,9 +243,8 @@ export function useHomeScreen() {
     run(cardBoardAction(record.cardBoard, !!(await getToken())), true);
   };
 
-  const handleOperate = (eventSource: string, entry: Product) => {
+  const handleOperate = (eventSource: string, entry: Product) =>
     run(productAction(entry, eventSource), false);
-  };
 
   const handleLookDetail = (entry: Product) => {
     setNoticeEntry(entry);

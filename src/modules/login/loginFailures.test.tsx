@@ -1,6 +1,6 @@
 // The login request's failures, over the real client and a local server: every one ends in a
 // Chinese message, with the mask gone and what was typed still there.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { localApi } from '../../businessComponents/testing/localApi';
 import { navigationName } from '../../constants';
@@ -80,5 +80,42 @@ describe('login answered by a fault', () => {
     expect(screen.getByLabelText('请输入手机号码').props.value).toBe(MOBILE);
     expect(screen.getByLabelText('请输入验证码').props.value).toBe('123456');
     expect(memoryStore.values.has('USER')).toBe(false);
+  });
+});
+
+describe('"登录" after an answer', () => {
+  // Presses at one moment of the clock: well inside the press guard's 3 s.
+  beforeEach(() => jest.spyOn(Date, 'now').mockReturnValue(1_700_000_000_000));
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each([
+    [
+      'a refusal frees it: the code typed again is sent at once',
+      { body: { code: 1, msg: '验证码错误或已失效，请重新获取', data: null } },
+      '验证码错误或已失效，请重新获取',
+      2,
+    ],
+    ['a dropped connection holds it', { drop: true as const }, '网络连接失败，请检查网络后重试', 1],
+  ])('%s', async (_case, answer, message, logins) => {
+    localApi.answer('/fp/app/user/mobile/check', { code: 0, msg: '', data: true });
+    localApi.answer('/fp/app/sms/authCode/send', { code: 0, msg: '', data: null });
+    localApi.answers(LOGIN, [answer]);
+    memoryStore.values.set('acceptedPrivacyOrNull', 'present');
+    await renderApp();
+    act(() => navigate(navigationName.login));
+    fireEvent.changeText(await screen.findByLabelText('请输入手机号码'), MOBILE);
+    fireEvent.press(screen.getByText('获取验证码'));
+    await screen.findByText('60S后重新获取');
+    fireEvent.changeText(screen.getByLabelText('请输入验证码'), '123456');
+    fireEvent.press(screen.getByRole('button', { name: '登录' }));
+    await wait(600);
+    expect(await screen.findByText(message, {}, { timeout: 3000 })).toBeTruthy();
+
+    fireEvent.changeText(screen.getByLabelText('请输入验证码'), '654321');
+    fireEvent.press(screen.getByRole('button', { name: '登录' }));
+    await wait(600);
+    await waitFor(() =>
+      expect(localApi.requests.filter((request) => request.path === LOGIN)).toHaveLength(logins),
+    );
   });
 });

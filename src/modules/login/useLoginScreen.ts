@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Vibration } from 'react-native';
 
-import { masked, runAction } from '../../businessComponents/action/runAction';
+import { masked, pressOutcome, runAction } from '../../businessComponents/action/runAction';
 import { phoneDigits, regExp, storageKey } from '../../constants';
 import { saveLogin, wait } from '../../services';
 import { recordConsent } from '../../services/consent';
@@ -98,7 +98,8 @@ export function useLoginScreen() {
     return true;
   };
 
-  // Answers false when the press was refused before anything was sent.
+  // Answers false when the press was refused before anything was sent, or by the server (a wrong
+  // or expired code is typed again and sent at once).
   const handleLogin = async (): Promise<boolean> => {
     Keyboard.dismiss();
     await wait(KEYBOARD_GONE_MS);
@@ -113,7 +114,7 @@ export function useLoginScreen() {
       () => registerAndLogin({ mobile, authCode: smsValidCode, thirdMsgPushToken }),
       { fallback: LOGIN_FAILED, relogin: toastInstead },
     );
-    if (answer.kind !== 'ok') return true;
+    if (answer.kind !== 'ok') return pressOutcome(answer);
     const login = answer.data;
     // Started in this order; the next screen reads the login, so it is in place before moving on.
     // A login the device could not keep is told; nothing of it stays (no half login).

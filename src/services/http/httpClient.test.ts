@@ -329,6 +329,19 @@ describe('requests and answers', () => {
     ]);
   });
 
+  test('an upload reports the share of the form sent as it goes, rising to the whole', async () => {
+    const photo = new FormData();
+    photo.append('file', 'x'.repeat(1024 * 1024));
+    const shares: number[] = [];
+    await expect(
+      upload().post('/qlm/app/file/upload', photo, { onProgress: (share) => shares.push(share) }),
+    ).resolves.toMatchObject({ code: 0 });
+    expect(received[0].body.length).toBeGreaterThan(1024 * 1024);
+    expect(shares.at(-1)).toBe(1);
+    expect(shares.some((share) => share > 0 && share < 1)).toBe(true);
+    expect([...shares].sort((a, b) => a - b)).toEqual(shares);
+  });
+
   test.each([
     ['JSON', json],
     ['upload', upload],

@@ -1,4 +1,9 @@
-import type { AxiosRequestConfig, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import type {
+  AxiosProgressEvent,
+  AxiosRequestConfig,
+  AxiosResponse,
+  InternalAxiosRequestConfig,
+} from 'axios';
 
 import { navigationName } from '../../constants/navigationName';
 import { storageKey } from '../../constants/storage';
@@ -40,9 +45,15 @@ export type JsonClient = {
   post<T = unknown>(path: string, body?: object): Promise<Envelope<T>>;
 };
 
+/** What an upload reports while its form goes out. */
+export type UploadOptions = {
+  /** Called as the form goes out, with the share sent so far (0 to 1, never falling). */
+  onProgress?: (sent: number) => void;
+};
+
 /** `post` sends a multipart form built by the caller. */
 export type UploadClient = {
-  post<T = unknown>(path: string, form: FormData): Promise<Envelope<T>>;
+  post<T = unknown>(path: string, form: FormData, options?: UploadOptions): Promise<Envelope<T>>;
 };
 
 /** Only the tests change these: a local server, a shorter time-out, node's transport. */
@@ -283,10 +294,32 @@ export function createHttpRequest(options: ClientOptions = {}): JsonClient {
   return client;
 }
 
+/**
+ * Turns the transport's progress events into shares of the whole form: only events whose total
+ * is known count, and the share never goes back (a transport may report a part twice).
+ */
+function progressReporter(report: (sent: number) => void) {
+  let last = 0;
+  return (event: AxiosProgressEvent) => {
+    const share = event.total ? event.loaded / event.total : event.progress;
+    if (typeof share !== 'number' || !Number.isFinite(share)) return;
+    const sent = Math.min(1, Math.max(last, share));
+    if (sent === last && last !== 0) return;
+    last = sent;
+    report(sent);
+  };
+}
+
 export function createHttpRequestUpload(options: ClientOptions = {}): UploadClient {
   const send = createClient('upload', options);
   return {
-    post: <T>(path: string, form: FormData) => send<T>({ method: 'post', url: path, data: form }),
+    post: <T>(path: string, form: FormData, { onProgress }: UploadOptions = {}) =>
+      send<T>({
+        method: 'post',
+        url: path,
+        data: form,
+        onUploadProgress: onProgress && progressReporter(onProgress),
+      }),
   };
 }
 

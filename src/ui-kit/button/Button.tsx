@@ -18,8 +18,8 @@ export const PRESS_GUARD_MS = 3000;
 
 /**
  * What a press handler may answer: `false` (or a promise of it) says the press was refused (a
- * check failed, nothing was sent or opened), so the guard lets the next press through at once.
- * Anything else counts as acted on.
+ * check failed and nothing was sent or opened, or the server refused what was sent), so the guard
+ * lets the next press through at once. Anything else counts as acted on.
  */
 export type PressOutcome = void | boolean | Promise<void | boolean>;
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Platform,
   ScrollView,
@@ -11,6 +11,7 @@ import {
 import type { Option } from '../../constants/options';
 import { Text } from '../text/Text';
 import { colors } from '../theme';
+import { fitText } from './fitText';
 
 export const ROW_HEIGHT = 50;
 // Two blank rows above and below let the first and the last option reach the middle band.
@@ -18,6 +19,10 @@ const BLANK_HEIGHT = ROW_HEIGHT * 2;
 const SELECTION_DELAY = 100;
 // The browser sends no momentum events: a pause in scrolling counts as coming to rest there.
 const WEB_REST_DELAY = 150;
+// A long name wraps onto a second line of the row, and is drawn smaller where two lines at the
+// usual size are not enough: a wheel a third of the screen wide shows every area's whole name.
+const LABEL_SIZES = [16, 15, 14, 13, 12] as const;
+const LABEL_PADDING = 4;
 
 export type PickerWheelProps<O extends Option = Option> = {
   data: readonly O[];
@@ -41,6 +46,7 @@ export function PickerWheel<O extends Option = Option>({
   const momentumStarted = useRef(false);
   const lastReportedOffset = useRef<number | undefined>(undefined);
   const webRestTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const [width, setWidth] = useState(0);
 
   useEffect(() => {
     scrollRef.current?.scrollTo({ y: 0, animated: false });
@@ -156,15 +162,25 @@ export function PickerWheel<O extends Option = Option>({
       aria-valuetext={selectedIndex >= 0 ? data[selectedIndex].label : (data[0]?.label ?? '无')}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(event) => step(event.nativeEvent.actionName === 'increment' ? 1 : -1)}
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
     >
       <View style={styles.blank} />
-      {data.map((option) => (
-        <View key={option.label} style={styles.row}>
-          <Text style={styles.label} numberOfLines={1}>
-            {option.label}
-          </Text>
-        </View>
-      ))}
+      {data.map((option) => {
+        const fitted = fitText(option.label, width - 2 * LABEL_PADDING, LABEL_SIZES, 2);
+        return (
+          <View key={option.label} style={styles.row}>
+            <Text
+              style={[
+                styles.label,
+                { fontSize: fitted.fontSize, lineHeight: Math.round(fitted.fontSize * 1.25) },
+              ]}
+              numberOfLines={2}
+            >
+              {option.label}
+            </Text>
+          </View>
+        );
+      })}
       <View style={styles.blank} />
     </ScrollView>
   );
@@ -173,6 +189,11 @@ export function PickerWheel<O extends Option = Option>({
 const styles = StyleSheet.create({
   wheel: { flex: 1 },
   blank: { height: BLANK_HEIGHT },
-  row: { height: ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  label: { fontSize: 16, color: colors.primarySecondary, textAlign: 'center' },
+  row: {
+    height: ROW_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: LABEL_PADDING,
+  },
+  label: { color: colors.primarySecondary, textAlign: 'center' },
 });

@@ -44,7 +44,7 @@ export function SelectAddress({
         prefix={prefix}
         suffix={suffix}
         last={last}
-        arrow={false}
+        arrow
         customStyles={customStyles}
         onPress={() => setOpen(true)}
         onClear={() => {

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -10,10 +10,14 @@ import {
 } from 'react-native';
 
 import { CloseFill, Right } from '../icons';
+import { fitText } from '../pickerWheel/fitText';
 import { Text } from '../text/Text';
 import { colors, sizes } from '../theme';
 
 const LABEL_WIDTH = 80;
+// A chosen address is long ("省-市-区县"): it wraps onto a second line and, where two lines at the
+// usual size are not enough, is drawn smaller, so the district always shows.
+const TEXT_SIZES = [14, 13, 12] as const;
 
 export type SelectRowStyles = {
   container?: StyleProp<ViewStyle>;
@@ -53,6 +57,9 @@ export function SelectRow({
   onClear,
 }: SelectRowProps) {
   const hasValue = text !== undefined;
+  const [fieldWidth, setFieldWidth] = useState(0);
+  const shown = hasValue ? text : placeholder;
+  const fitted = fitText(shown, fieldWidth, TEXT_SIZES, 2);
   return (
     <View style={[styles.container, last && styles.last, customStyles?.container]}>
       <TouchableOpacity
@@ -65,12 +72,20 @@ export function SelectRow({
         {label !== undefined && <Text style={styles.label}>{label}</Text>}
         {/* The text column spans the row's height, so its error lies on the row's bottom edge,
             starting where the shown text starts whatever stands before it. */}
-        <View style={styles.field}>
+        <View
+          style={styles.field}
+          onLayout={(event) => setFieldWidth(event.nativeEvent.layout.width)}
+        >
           <Text
-            numberOfLines={1}
-            style={[styles.input, !hasValue && styles.placeholder, customStyles?.input]}
+            numberOfLines={2}
+            style={[
+              styles.input,
+              { fontSize: fitted.fontSize, lineHeight: Math.round(fitted.fontSize * 1.3) },
+              !hasValue && styles.placeholder,
+              customStyles?.input,
+            ]}
           >
-            {hasValue ? text : placeholder}
+            {shown}
           </Text>
           <Text style={styles.error}>{error}</Text>
         </View>
@@ -104,7 +119,7 @@ const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   label: { width: LABEL_WIDTH, fontSize: 14, color: colors.textSecondary },
   field: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', marginRight: 4 },
-  input: { fontSize: 14, color: colors.textPrimary },
+  input: { color: colors.textPrimary },
   placeholder: { color: colors.textTertiary },
   clear: { marginLeft: sizes.padding / 2 },
   error: { position: 'absolute', left: 0, bottom: 2, fontSize: 12, color: colors.error },

@@ -1,4 +1,5 @@
-import { filterTyped, getFields, industryLabel, profileSections } from './fields';
+import { filterTyped, getFields, industryLabel, isProfileValid, profileSections } from './fields';
+import { storedProfile } from '../testing/profile';
 import { handleFormFieldBlur, handleFormFieldChange } from './profileForm';
 import { applyProfileInitialForm, ProfileFormStore } from './profileStore';
 
@@ -71,6 +72,56 @@ describe('profile fields', () => {
     [undefined, ''],
   ])('the occupation label for %p is "%s"', (code, label) => {
     expect(industryLabel(code)).toBe(label);
+  });
+});
+
+// A landline with a four-digit area code and an eight-digit number has twelve digits; with a
+// three-digit code (010, 02x) it has eleven, like a mobile.
+describe('office phone', () => {
+  test.each([
+    ['057188886666', '057188886666', ''],
+    ['0571-8888-6666', '057188886666', ''],
+    ['(0571) 8888 6666', '057188886666', ''],
+    ['０５７１８８８８６６６６', '057188886666', ''],
+    ['0571-8888666', '05718888666', ''],
+    ['010-62345678', '01062345678', ''],
+    ['13812345678', '13812345678', ''],
+    ['+86 0571 8888 6666', '057188886666', ''],
+    ['0216234567', '0216234567', '请输入正确的办公电话'],
+    ['05718888', '05718888', '请输入正确的办公电话'],
+  ])('%p typed and left is kept as %p with %p', (typed, kept, error) => {
+    const store = newStore();
+    handleFormFieldChange(store, 'companyTelephone', typed);
+    expect(store.form.companyTelephone).toBe(kept);
+    handleFormFieldBlur(store, 'companyTelephone', store.form.companyTelephone);
+    expect(store.form.companyTelephone).toBe(kept);
+    expect(store.formError.companyTelephone).toBe(error);
+    expect(isProfileValid({ ...storedProfile, companyTelephone: kept })).toBe(error === '');
+  });
+
+  test('typed key by key, a twelve-digit landline is kept whole', () => {
+    const store = newStore();
+    const typed = '057188886666';
+    for (let end = 1; end <= typed.length; end += 1) {
+      handleFormFieldChange(store, 'companyTelephone', typed.slice(0, end));
+    }
+    expect(store.form.companyTelephone).toBe(typed);
+    expect(store.formError.companyTelephone).toBe('');
+  });
+
+  // More digits than the number can have is refused with the message, never cut.
+  test.each([
+    ['0571888866661', '057188886666'],
+    ['0571-88886666-801', '057188886666'],
+    ['021-623456789', '02162345678'],
+    ['010623456789', '01062345678'],
+    ['138123456789', '13812345678'],
+  ])('%p is refused while %p stays', (typed, held) => {
+    const store = newStore();
+    handleFormFieldChange(store, 'companyTelephone', held);
+    handleFormFieldChange(store, 'companyTelephone', typed);
+    expect(store.form.companyTelephone).toBe(held);
+    expect(store.formError.companyTelephone).toBe('请输入正确的办公电话');
   });
 });
 

@@ -53,6 +53,18 @@ export type ProfileField = {
   last?: boolean;
 };
 
+// An office phone is a mobile, or a landline with its area code: a three-digit code (010, 02x)
+// and an eight-digit number, or a four-digit code (0xxx) and a seven- or eight-digit number.
+// That is 11 digits, or 12 for a four-digit code with an eight-digit number ("057188886666").
+// An extension has no place in the field.
+const OFFICE_PHONE_DIGITS = 12;
+const officePhone = /^(?:\d{11}|0[3-9]\d{10})$/;
+
+/** The most digits an office phone that starts with these digits can have. */
+function officePhoneLength(digits: string): number {
+  return /^0[3-9]/.test(digits) ? OFFICE_PHONE_DIGITS : 11;
+}
+
 const fields: readonly ProfileField[] = Object.freeze([
   {
     name: 'married',
@@ -142,8 +154,8 @@ const fields: readonly ProfileField[] = Object.freeze([
     kind: 'text',
     placeholder: '请输入办公电话',
     keyboardType: 'numeric',
-    maxLength: 11,
-    check: regExp.number11,
+    maxLength: OFFICE_PHONE_DIGITS,
+    check: officePhone,
   },
   {
     name: 'companyAddressDetail',
@@ -175,7 +187,7 @@ export const profileSections: readonly ProfileSection[] = Object.freeze([
   { title: '工作信息', height: 360, fields: fields.slice(10, 17) },
 ]);
 
-const phones = new Set<string>(['contactMobile1', 'contactMobile2', 'companyTelephone']);
+const mobiles = new Set<string>(['contactMobile1', 'contactMobile2']);
 // Whole yuan: a decimal part typed into the income is dropped, never glued onto it.
 const wholeNumbers = new Set<string>(['monthIncome']);
 
@@ -183,13 +195,19 @@ const wholeNumbers = new Set<string>(['monthIncome']);
  * What typing makes of a text: a phone keeps its digits (a country code in front dropped), the
  * income its whole yuan, free text its characters without control, direction or invisible
  * marks, cut to the field's length on whole characters. A phone or an income that cannot be
- * kept as meant (more digits than the field takes, a sign, an exponent) is refused. Selects and
- * addresses keep what was picked.
+ * kept as meant (more digits than the field takes, or an office phone than its area code
+ * allows, a sign, an exponent) is refused. Selects and addresses keep what was picked.
  */
 export function readTyped(name: string, value: string): Typed {
   const field = byName.get(name as ProfileFieldName);
   if (!field || field.kind !== 'text') return { kind: 'kept', text: value };
-  if (phones.has(name)) return readPhoneDigits(value, field.maxLength);
+  if (name === 'companyTelephone') {
+    const typed = readPhoneDigits(value, field.maxLength);
+    return typed.kind === 'kept' && typed.text.length > officePhoneLength(typed.text)
+      ? { kind: 'refused' }
+      : typed;
+  }
+  if (mobiles.has(name)) return readPhoneDigits(value, field.maxLength);
   if (wholeNumbers.has(name)) return readWholeNumber(value, field.maxLength);
   return { kind: 'kept', text: freeText(value, field.maxLength) };
 }
@@ -226,14 +244,14 @@ export function leaveFieldError(field: ProfileField, value: string): string | nu
   return null;
 }
 
-/** Complete enough to send: every field filled, both phones and the office phone well formed. */
+/** Complete enough to send: every field filled, both mobiles and the office phone well formed. */
 export function isProfileValid(form: Record<string, unknown>): boolean {
   const filled = (name: ProfileFieldName) => asText(form[name]) !== '';
   return (
     fields.every((field) => filled(field.name)) &&
     regExp.mobile.test(asText(form.contactMobile1)) &&
     regExp.mobile.test(asText(form.contactMobile2)) &&
-    regExp.number11.test(asText(form.companyTelephone))
+    officePhone.test(asText(form.companyTelephone))
   );
 }
 

@@ -4,7 +4,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { masked, runAction } from '../../../businessComponents/action/runAction';
+import { masked, pressOutcome, runAction } from '../../../businessComponents/action/runAction';
 import { useServerRecord } from '../../../businessComponents/serverRecord/useServerRecord';
 import { navigationName } from '../../../constants';
 import { navigate } from '../../../services/navigationRef';
@@ -80,9 +80,9 @@ export function useApplyProfile() {
     if (!(await owned())) return;
     sending.current = true;
     try {
-      await masked(async () => {
+      return await masked(async () => {
         const answer = await runAction(() => submitProfile(body), { mask: false });
-        if (answer.kind !== 'ok') return;
+        if (answer.kind !== 'ok') return pressOutcome(answer);
         // What the draft held is on the server now, also after an interim save.
         void removeDraft();
         if (mode === 1) {
@@ -91,20 +91,21 @@ export function useApplyProfile() {
           setDetainVisible(false);
           navigate(navigationName.tab);
         }
+        return true;
       });
     } finally {
       sending.current = false;
     }
   };
 
-  const handleSubmit = (): boolean | void => {
+  const handleSubmit = (): boolean | Promise<boolean | void> => {
     // Refused: answers false, so the press guard lets the next press through.
     if (!ApplyProfile.isFormValid) {
       if (validateAllFields(ApplyProfile)) Toast.show('请修正所有错误提示后再提交');
       return false;
     }
     const form = ApplyProfile.snapshot();
-    void signUpSubmit(
+    return signUpSubmit(
       {
         ...form,
         industryCode: form.industryCode,

@@ -5,7 +5,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
-import { masked, runAction } from '../../../businessComponents/action/runAction';
+import { masked, pressOutcome, runAction } from '../../../businessComponents/action/runAction';
 import { useDraftReaction, useFormDraft } from '../../../businessComponents/formDraft/useFormDraft';
 import { showRelogin } from '../../../businessComponents/relogin/relogin';
 import {
@@ -194,6 +194,7 @@ export function useComfrimApply() {
         void draft.remove();
         showApplyResult();
       }
+      return pressOutcome(answer);
     } finally {
       confirming.current = false;
     }
@@ -237,10 +238,7 @@ export function useComfrimApply() {
       setPopupVisible(true);
       return;
     }
-    if (!known.livingMust) {
-      await handleConfirm();
-      return;
-    }
+    if (!known.livingMust) return handleConfirm();
     if (livenessPassed) {
       Toast.show(livenessNotTakenMessage);
       return;

@@ -218,6 +218,60 @@ describe('ID card', () => {
     expect(ocr).not.toHaveBeenCalled();
   });
 
+  test('a replaced photo shows the share sent, then the reading; no side takes a press meanwhile', async () => {
+    let finishUpload: (answer: ReturnType<typeof uploaded>) => void = () => undefined;
+    let report: (sent: number) => void = () => undefined;
+    upload.mockImplementation(
+      (_form, onProgress) =>
+        new Promise((resolve) => {
+          report = onProgress ?? report;
+          finishUpload = resolve;
+        }),
+    );
+    let finishOcr: (answer: typeof read) => void = () => undefined;
+    ocr.mockImplementation(() => new Promise((resolve) => (finishOcr = resolve)));
+    await openIdCard(known);
+    await choose(/重新上传.*人像面/, '打开相册');
+    expect(await screen.findByText('上传中 0%')).toBeTruthy();
+    act(() => report(0.456));
+    expect(screen.getByText('上传中 45%')).toBeTruthy();
+    act(() => report(0.999));
+    expect(screen.getByText('上传中 99%')).toBeTruthy();
+    expect(screen.getByRole('button', { name: /重新上传.*国徽面/ })).toBeDisabled();
+    expect(screen.getByRole('button', { name: '提交' })).toBeDisabled();
+    expect(mask()).toBeNull();
+
+    await act(async () => finishUpload(uploaded(4)));
+    expect(await screen.findByText('识别中…')).toBeTruthy();
+    expect(screen.queryByText(/上传中/)).toBeNull();
+    expect(sign.form.frontImgUrl).toMatch(/p4\.jpg$/);
+    await act(async () => finishOcr(read));
+    await waitFor(() => expect(screen.queryByText('识别中…')).toBeNull());
+    expect(screen.getByRole('button', { name: /重新上传.*国徽面/ })).toBeEnabled();
+  });
+
+  test.each([
+    [
+      'a replaced photo',
+      known,
+      /重新上传.*人像面/,
+      '上传失败，已保留原照片',
+      'http://localhost/a.jpg',
+    ],
+    ['an empty side', biz(), /上传身份证人像面/, '上传失败，请重新上传', ''],
+  ])(
+    'a failed upload of %s keeps what the side showed and says so',
+    async (_case, record, side, note, kept) => {
+      upload.mockResolvedValue({ kind: 'failed', msg: '网络连接失败，请检查网络后重试' });
+      await openIdCard(record);
+      await choose(side, '打开相册');
+      expect(await screen.findByText(note)).toBeTruthy();
+      expect(screen.getByText('网络连接失败，请检查网络后重试')).toBeTruthy();
+      expect(sign.form.frontImgUrl).toBe(kept);
+      expect(screen.queryByText(/上传中/)).toBeNull();
+    },
+  );
+
   test.each([
     ['a refusal', { kind: 'code', code: 1, msg: '身份证识别失败，请重新上传' }],
     // What the reading makes of an answer without a name or a number.

@@ -14,7 +14,7 @@ import { useBackToTabs } from '../useBackToTabs';
 import type { VerificationFlow } from '../verification/flow';
 import { BackSample, FrontSample, Photo, Retake, Safe } from './pictures';
 import { handleToLink } from './pages';
-import { useIdCardCapture, type Side } from './useIdCardCapture';
+import { useIdCardCapture, type Side, type SideWork } from './useIdCardCapture';
 
 export { guideAddress, protocolAddress, uploadName } from './pages';
 
@@ -23,6 +23,10 @@ export const protocolLinks = [
   { text: '《非学生承诺函》', path: 'protocol/commitment' },
   { text: '《数字证书与电子签名服务授权》', path: 'protocol/electronicSignature' },
 ] as const;
+
+/** "上传中 45%" while the photo goes up (whole percent, 100 only once all is sent), then the reading. */
+const workText = (work: SideWork) =>
+  work.stage === 'ocr' ? '识别中…' : `上传中 ${Math.floor(work.sent * 100)}%`;
 
 // Uploaded photos load with the app's fixed placeholder, not the user's token.
 const imageHeaders = { Authorization: buildSettings.IMAGE_AUTH };
@@ -34,6 +38,8 @@ export const IdCard = observer(function IdCard({ flow }: { flow: VerificationFlo
     form,
     isFormValid,
     photos,
+    work,
+    uploadFailure,
     identityShown,
     leaveVisible,
     setLeaveVisible,
@@ -63,13 +69,17 @@ export const IdCard = observer(function IdCard({ flow }: { flow: VerificationFlo
   const side = (name: Side, caption: string) => {
     const uri = form[name];
     const Sample = name === 'frontImgUrl' ? FrontSample : BackSample;
+    const working = work?.side === name ? work : null;
+    const failed = uploadFailure?.side === name ? uploadFailure : null;
     return (
       <TouchableOpacity
         activeOpacity={0.8}
         style={styles.sideRow}
+        disabled={work !== null}
         onPress={() => handleOpenPhotoOrAlbum(name)}
         accessibilityRole="button"
         accessibilityLabel={uri ? `重新上传${caption.slice(2)}` : caption}
+        accessibilityState={{ disabled: work !== null, busy: working !== null }}
       >
         <View style={styles.picture}>
           {uri ? (
@@ -82,9 +92,19 @@ export const IdCard = observer(function IdCard({ flow }: { flow: VerificationFlo
           ) : (
             <Sample width="100%" height="100%" style={StyleSheet.absoluteFill} />
           )}
-          <View style={styles.badge}>{uri ? <Retake /> : <Photo />}</View>
-          {uri ? null : <Text style={styles.caption}>{caption}</Text>}
+          {working ? null : <View style={styles.badge}>{uri ? <Retake /> : <Photo />}</View>}
+          {uri || working ? null : <Text style={styles.caption}>{caption}</Text>}
+          {working ? (
+            <View style={styles.working} accessibilityLiveRegion="polite">
+              <Text style={styles.workingText}>{workText(working)}</Text>
+            </View>
+          ) : null}
         </View>
+        {failed ? (
+          <Text style={styles.failedText} accessibilityLiveRegion="polite">
+            {failed.kept ? '上传失败，已保留原照片' : '上传失败，请重新上传'}
+          </Text>
+        ) : null}
       </TouchableOpacity>
     );
   };
@@ -171,7 +191,7 @@ export const IdCard = observer(function IdCard({ flow }: { flow: VerificationFlo
             size="middle"
             block
             title="提交"
-            disabled={!isFormValid}
+            disabled={!isFormValid || work !== null}
             onPress={handleSubmit}
           />
         </View>
@@ -252,6 +272,18 @@ const styles = StyleSheet.create({
   },
   badge: { alignItems: 'center', justifyContent: 'center' },
   caption: { marginTop: 8, fontSize: 14, color: colors.textSecondary },
+  working: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+  },
+  workingText: { fontSize: 16, fontWeight: fonts.weight.semiBold, color: colors.white },
+  failedText: { marginTop: 6, fontSize: 13, color: colors.textWarn },
   label: { width: 60 },
   terms: { marginHorizontal: sizes.padding, marginTop: sizes.padding },
   termsText: { fontSize: 12, color: colors.textTertiary },

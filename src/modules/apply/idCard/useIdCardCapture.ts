@@ -49,6 +49,11 @@ const draftShape = Object.freeze({
 
 const isSide = (value: unknown): value is Side => value === 'frontImgUrl' || value === 'backImgUrl';
 
+/** What a side shows while its photo goes up and is read: the share sent, then the reading. */
+export type SideWork = { side: Side; stage: 'upload' | 'ocr'; sent: number };
+/** A side whose last upload failed, and whether the photo shown is the earlier one. */
+export type SideFailure = { side: Side; kept: boolean };
+
 type Pending = { side: Side | ''; source: Source | '' };
 const noPending: Pending = { side: '', source: '' };
 
@@ -71,6 +76,10 @@ export function useIdCardCapture(flow: VerificationFlow) {
   const [leaveVisible, setLeaveVisible] = useState(false);
   const [chooserVisible, setChooserVisible] = useState(false);
   const [linkIdentity, setLinkIdentity] = useState({ realName: '', cardId: '' });
+  // The photo going up (or being read) and the side whose last upload failed. While a photo is
+  // on its way, neither side nor "提交" takes a press.
+  const [work, setWork] = useState<SideWork | null>(null);
+  const [uploadFailure, setUploadFailure] = useState<SideFailure | null>(null);
   const target = useRef<Side>('frontImgUrl');
   // Whether the liveness is required: null until an apply-info answer has said it.
   const livingMust = useRef<boolean | null>(null);
@@ -133,32 +142,50 @@ export function useIdCardCapture(flow: VerificationFlow) {
     [draft, draftValues],
   );
 
-  const ocr = useCallback(async () => {
-    const { frontImgUrl, backImgUrl, frontUrl, backUrl } = sign.form;
-    if (!frontImgUrl || !backImgUrl) return;
-    const answer = await runAction(() => ocrIdCard(frontUrl, backUrl), { silent: true });
-    if (answer.kind === 'ok') {
-      showIdentity(answer.data.name, answer.data.cardId);
-      sign.setFormFieldValue('cardId', answer.data.cardId);
-      sign.setFormFieldValue('name', answer.data.name);
-      return;
-    }
-    setIdentityShown(false);
-    tellNearPhotos(answer, photos);
-  }, [sign, showIdentity]);
+  const ocr = useCallback(
+    async (side: Side) => {
+      const { frontImgUrl, backImgUrl, frontUrl, backUrl } = sign.form;
+      if (!frontImgUrl || !backImgUrl) return;
+      setWork({ side, stage: 'ocr', sent: 1 });
+      const answer = await runAction(() => ocrIdCard(frontUrl, backUrl), {
+        silent: true,
+        mask: false,
+      });
+      setWork(null);
+      if (answer.kind === 'ok') {
+        showIdentity(answer.data.name, answer.data.cardId);
+        sign.setFormFieldValue('cardId', answer.data.cardId);
+        sign.setFormFieldValue('name', answer.data.name);
+        return;
+      }
+      setIdentityShown(false);
+      tellNearPhotos(answer, photos);
+    },
+    [sign, showIdentity],
+  );
 
   const handleUploadImage = useCallback(
     async (formData: FormData) => {
       setChooserVisible(false);
-      const answer = await runAction(() => uploadImage(formData), { silent: true });
+      const side = target.current;
+      setUploadFailure(null);
+      // The share sent shows on the photo being replaced, in whole percent.
+      setWork({ side, stage: 'upload', sent: 0 });
+      const answer = await runAction(
+        () => uploadImage(formData, (sent) => setWork({ side, stage: 'upload', sent })),
+        { silent: true, mask: false },
+      );
       if (answer.kind !== 'ok') {
+        setWork(null);
+        // The store still holds the earlier photo of that side, and the side says so.
+        setUploadFailure({ side, kept: sign.form[side] !== '' });
         tellNearPhotos(answer, photos);
         return;
       }
-      const side = target.current;
       sign.setFormFieldValue(side, answer.data.absoluteUrl);
       sign.setFormFieldValue(pathField[side], answer.data.url);
-      await ocr();
+      setWork(null);
+      await ocr(side);
     },
     [ocr, sign],
   );
@@ -225,6 +252,7 @@ export function useIdCardCapture(flow: VerificationFlow) {
   const handleOpenCarma = useCallback(() => void pickWith('camera'), [pickWith]);
 
   const handleOpenPhotoOrAlbum = (side: Side) => {
+    if (work) return;
     target.current = side;
     setChooserVisible(true);
   };
@@ -246,6 +274,7 @@ export function useIdCardCapture(flow: VerificationFlow) {
   };
 
   const handleSubmit = async () => {
+    if (work) return false;
     // Refused: answers false, so the press guard lets the next press through.
     if (!sign.form.terms) {
       Toast.show('请您阅读并同意协议');
@@ -319,6 +348,8 @@ export function useIdCardCapture(flow: VerificationFlow) {
     form: sign.form,
     isFormValid: sign.isFormValid,
     photos,
+    work,
+    uploadFailure,
     identityShown,
     linkIdentity,
     leaveVisible,

@@ -1,6 +1,6 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { Button } from '../../../ui-kit/button/Button';
+import { Button, type PressOutcome } from '../../../ui-kit/button/Button';
 import { Right } from '../../../ui-kit/icons';
 import { Text } from '../../../ui-kit/text/Text';
 import { colors, fonts } from '../../../ui-kit/theme';
@@ -12,7 +12,7 @@ import { productEventSource } from '../rules';
 type Props = {
   data: Product;
   onDetail: (entry: Product) => void;
-  onOperate: (eventSource: string, entry: Product) => void;
+  onOperate: (eventSource: string, entry: Product) => PressOutcome;
 };
 
 /** A full card of a further product group. */

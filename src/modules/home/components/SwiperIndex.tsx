@@ -4,7 +4,7 @@ import { Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { storageKey } from '../../../constants/storage';
 import { deviceInfo } from '../../../services/device/deviceInfo';
 import { storage } from '../../../services/storage';
-import { Button } from '../../../ui-kit/button/Button';
+import { Button, type PressOutcome } from '../../../ui-kit/button/Button';
 import { Gradient } from '../../../ui-kit/gradient/Gradient';
 import { RemoteImage } from '../../../ui-kit/image/RemoteImage';
 import { Swiper } from '../../../ui-kit/swiper/Swiper';
@@ -66,7 +66,7 @@ function useParallaxOffset(): number {
 type Props = {
   data: Product[];
   onDetail: (entry: Product) => void;
-  onOperate: (eventSource: string, entry: Product) => void;
+  onOperate: (eventSource: string, entry: Product) => PressOutcome;
 };
 
 /** The carousel of the first product group. */

@@ -163,6 +163,14 @@ describe('product detail', () => {
     },
   );
 
+  test('a lender that is gone offers "返回首页", which opens the home tab', async () => {
+    detail.mockResolvedValue({ kind: 'code', code: 1, msg: '该产品已下架，请选择其他产品' });
+    await openDetail(null);
+    await screen.findByText('该产品已下架，请选择其他产品');
+    fireEvent.press(screen.getByRole('button', { name: '返回首页' }));
+    await waitFor(() => expect(currentRoute()?.name).toBe(navigationName.home));
+  });
+
   test('the header back on a failed detail goes back without the leave dialog', async () => {
     detail.mockResolvedValue({ kind: 'failed', msg: '网络异常，请检查网络连接' });
     await openDetail(null);

@@ -19,6 +19,7 @@ export function ProductDetail() {
     product,
     failure,
     handleRetry,
+    handleGoHome,
     choice: { loanAmt, loanPeriods, loanUsage },
     editing,
     startEditing,
@@ -47,7 +48,16 @@ export function ProductDetail() {
         {band}
         <View style={[styles.state, { paddingTop: insets.top + 64 }]}>
           {failure !== null ? (
-            <LoadFailure message={failure} onRetry={handleRetry} />
+            <View style={styles.failure}>
+              <LoadFailure message={failure} onRetry={handleRetry} />
+              <Button
+                type="default"
+                size="small"
+                title="返回首页"
+                customStyles={{ container: styles.home }}
+                onPress={handleGoHome}
+              />
+            </View>
           ) : (
             <ActivityIndicator />
           )}
@@ -195,6 +205,8 @@ const styles = StyleSheet.create({
   bandBottom: { flex: 1, backgroundColor: colors.background },
   scroll: { flex: 1 },
   state: { flex: 1, justifyContent: 'center' },
+  failure: { alignItems: 'center' },
+  home: { marginTop: sizes.padding },
   card: {
     marginHorizontal: sizes.paddingL,
     paddingHorizontal: sizes.paddingL,

@@ -15,7 +15,7 @@ import {
 import { Keyboard } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { runAction } from '../../../businessComponents/action/runAction';
+import { pressOutcome, runAction } from '../../../businessComponents/action/runAction';
 import { useFormDraft } from '../../../businessComponents/formDraft/useFormDraft';
 import { showRelogin } from '../../../businessComponents/relogin/relogin';
 import { useServerRecord } from '../../../businessComponents/serverRecord/useServerRecord';
@@ -176,6 +176,7 @@ export function useProductDetail() {
     } else {
       tell(answer);
     }
+    return pressOutcome(answer);
   };
 
   const handleDetainCancel = () => {
@@ -202,6 +203,8 @@ export function useProductDetail() {
     product,
     failure: record.failure,
     handleRetry: () => void record.reload(),
+    // A lender that is gone (or a detail that cannot be read) has the home as its way out.
+    handleGoHome: () => navigation.navigate(navigationName.tab, { screen: navigationName.home }),
     choice: { loanAmt, loanPeriods, loanUsage },
     editing,
     startEditing: () => setEditing(true),

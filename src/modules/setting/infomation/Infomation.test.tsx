@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationName } from '../../../constants';
 import { navigationRef } from '../../../services/navigationRef';
+import { stateFromPath } from '../../../navigation/linking';
 import { openScreen, renderApp } from '../../../navigation/testing/renderApp';
 import { getApplyInfo, type BizParam } from '../../apply';
 import { submitProfile } from '../../apply';
@@ -126,5 +127,30 @@ describe('personal information editor', () => {
     expect(await screen.findByText('保存失败，请稍后重试')).toBeTruthy();
     expect(route()).toBe(navigationName.setting.infomation);
     expect(income().props.value).toBe('15000');
+  });
+
+  test('a save says "保存成功" on the settings list it returns to', async () => {
+    submit.mockResolvedValue({ kind: 'ok', data: null, msg: '' });
+    await openEditor(profile);
+    fireEvent.press(screen.getByRole('button', { name: '保存' }));
+    expect(await screen.findByText('保存成功')).toBeTruthy();
+    expect(route()).toBe(navigationName.setting.list);
+  });
+
+  // A reload of the web page, or a link from outside, opens the editor by its address.
+  test('opened by its address, the editor shows the stored profile and tells a save', async () => {
+    submit.mockResolvedValue({ kind: 'ok', data: null, msg: '' });
+    info.mockResolvedValue({
+      kind: 'ok',
+      msg: '',
+      data: { bizParam: bizParam(identity), baseVO: profile },
+    });
+    await renderApp();
+    act(() => navigationRef.resetRoot(stateFromPath('/setting/information')));
+    expect(await screen.findByDisplayValue('李明华')).toBeTruthy();
+    expect(route()).toBe(navigationName.setting.infomation);
+    fireEvent.press(screen.getByRole('button', { name: '保存' }));
+    expect(await screen.findByText('保存成功')).toBeTruthy();
+    expect(route()).not.toBe(navigationName.setting.infomation);
   });
 });

@@ -59,13 +59,7 @@ export function Infomation() {
       <IdentityGroup />
       <ProfileSections store={store} />
       <View style={styles.save}>
-        <Button
-          type="primary"
-          size="middle"
-          block
-          title="保存"
-          onPress={() => void handleSubmit()}
-        />
+        <Button type="primary" size="middle" block title="保存" onPress={handleSubmit} />
       </View>
     </ScrollView>
   );

@@ -4,12 +4,12 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { runAction } from '../../../businessComponents/action/runAction';
+import { pressOutcome, runAction } from '../../../businessComponents/action/runAction';
 import {
   tellFailure,
   useServerRecord,
 } from '../../../businessComponents/serverRecord/useServerRecord';
-import { goBack } from '../../../services/navigationRef';
+import { goBack, navigationRef } from '../../../services/navigationRef';
 import { loginGeneration } from '../../../services/loginHolders';
 import { Loading, Toast } from '../../../ui-kit';
 import {
@@ -20,6 +20,16 @@ import {
   validateAllFields,
 } from '../../apply';
 import { InfomationStore as store } from './editorStore';
+
+const savedMessage = '保存成功';
+
+/** Tells `message` on the screen the next navigation shows, once it shows. */
+function tellOnNextScreen(message: string): void {
+  const unsubscribe = navigationRef.addListener('state', () => {
+    unsubscribe();
+    Toast.show(message);
+  });
+}
 
 export function useInfomationEditor() {
   const client = useQueryClient();
@@ -80,8 +90,11 @@ export function useInfomationEditor() {
       );
       if (answer.kind === 'ok') {
         void draft.remove();
+        // The save is told on the settings list it returns to.
+        tellOnNextScreen(savedMessage);
         goBack();
       }
+      return pressOutcome(answer);
     } finally {
       saving.current = false;
     }

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Button } from '../../../../ui-kit/button/Button';
+import { Button, type PressOutcome } from '../../../../ui-kit/button/Button';
 import { Text } from '../../../../ui-kit/text/Text';
 import { colors, fonts } from '../../../../ui-kit/theme';
 import type { Product } from '../../api';
@@ -24,7 +24,7 @@ const plainTip = { color: colors.textSecondary, background: colors.background, m
 
 type Props = {
   data: Product;
-  onOperate: (eventSource: string, entry: Product) => void;
+  onOperate: (eventSource: string, entry: Product) => PressOutcome;
   onDetail?: (entry: Product) => void;
 };
 
