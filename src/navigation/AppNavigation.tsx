@@ -37,8 +37,18 @@ export function AppNavigation() {
     }, 0);
     return () => clearTimeout(timer);
   }, []);
-  // An expired login is always told, also on screens that only show a message.
-  useEffect(() => installReloginFallback(), []);
+  // An expired login is always told, also on screens that only show a message. Installed once the
+  // first screen is up (it brings the HTTP client): no request has been answered before then.
+  useEffect(() => {
+    let uninstall: (() => void) | undefined;
+    const timer = setTimeout(() => {
+      uninstall = installReloginFallback();
+    }, 0);
+    return () => {
+      clearTimeout(timer);
+      uninstall?.();
+    };
+  }, []);
   return (
     <QueryClientProvider client={queryClient}>
       <NavigationContainer
