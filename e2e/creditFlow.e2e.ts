@@ -82,8 +82,9 @@ journey(
     await page.screenshot({ path: 'test-results/verification-result-360.png' });
     await page.waitForURL(/\/apply\/confirm/, { timeout: 10_000 });
     await waitForText(page, '智能匹配低息资金方，放款成功率高');
+    // What was typed is still there; the agreement is asked again.
     const amount = page.getByPlaceholder('单笔可借500~200000').filter({ visible: true });
-    assert.equal(await amount.inputValue(), '');
+    assert.equal(await amount.inputValue(), '20000');
     assert.equal(await page.getByRole('checkbox').filter({ visible: true }).isChecked(), false);
     // No flow status and no real-name confirmation for the confirm step's liveness.
     assert.equal((await apiRequests('/qlm/app/apply/livingConfirm/realNameConfirm')).length, 0);

@@ -28,6 +28,7 @@ import {
   wasEverShown,
   watchForText,
 } from './helpers';
+import { fillConfirm } from './confirm';
 import { choosePhoto, front as portraitSide } from './photos';
 
 const RESTORED = '已为您恢复上次填写的内容';
@@ -99,6 +100,58 @@ journey(
     await waitForText(page, '基本信息');
     await atRest(page);
     assert.equal(await wasEverShown(page, RESTORED), false);
+  },
+);
+
+journey(
+  'a profile left by Back and opened again by "立即申请" shows what was typed, without the toast',
+  async ({ page }) => {
+    await setScenario('apply', 'step2');
+    await asReturningUser(page);
+    const login = await loginAs(page);
+    await halfSavedProfile(login);
+    await watchForText(page, RESTORED);
+    await openApp(page);
+    await press(page, '立即申请');
+    await waitForText(page, '基本信息');
+    await type(page, '请输入联系人', '赵敏', 0);
+
+    await page.goBack();
+    await page.getByRole('tab', { name: '首页', selected: true }).waitFor();
+    await press(page, '立即申请');
+    await waitForText(page, '基本信息');
+    await waitUntil(
+      async () => (await field(page, '请输入联系人', 0).inputValue()) === '赵敏',
+      'the typed contact to come back',
+    );
+    assert.equal(await field(page, '请输入联系人', 1).inputValue(), '李强');
+    await atRest(page);
+    assert.equal(await wasEverShown(page, RESTORED), false);
+    await checkA11y(page, 'profile opened again');
+  },
+);
+
+journey(
+  'a lender contract opened and closed keeps the typed amount and the ticked box',
+  async ({ page }) => {
+    await setScenario('apply', 'step3');
+    await asReturningUser(page);
+    await loginAs(page);
+    await openApp(page);
+    await press(page, '立即申请');
+    await fillConfirm(page);
+    await press(page, '《资方借款相关协议》');
+    await press(page, '优选小额贷款');
+    await page.waitForURL((url) => url.pathname === '/webview');
+    await page.getByRole('button', { name: '返回' }).filter({ visible: true }).click();
+    await page.waitForURL((url) => url.pathname === '/apply/confirm');
+    await waitForText(page, '智能匹配低息资金方，放款成功率高');
+    const amount = page.getByPlaceholder('单笔可借500~200000').filter({ visible: true });
+    assert.equal(await amount.inputValue(), '20000');
+    assert.equal(await page.getByRole('checkbox').filter({ visible: true }).isChecked(), true);
+    await page.setViewportSize({ width: 360, height: 640 });
+    await atRest(page);
+    await page.screenshot({ path: 'test-results/confirm-after-contract-360.png' });
   },
 );
 

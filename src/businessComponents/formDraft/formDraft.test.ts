@@ -5,6 +5,7 @@ import {
   DRAFT_MAX_AGE_MS,
   draftKey,
   draftOwner,
+  firstOpening,
   isCurrentOwner,
   removeAllDrafts,
   removeDraft,
@@ -38,13 +39,21 @@ beforeEach(async () => {
 });
 
 describe('drafts', () => {
-  test('typed, then reopened after a restart: restored once, tagged with user and time', async () => {
+  test('typed, then reopened after a restart and again in the same run: restored each time, tagged with user and time', async () => {
     await typeAndRestart();
     expect(JSON.parse(stored()!)).toMatchObject({ userId: '1001', fields: typed });
     expect(typeof JSON.parse(stored()!).writtenAt).toBe('number');
     await expect(takeDraft('profile', shape)).resolves.toEqual(typed);
-    // A second opening in the same run keeps the form's own rules.
-    await expect(takeDraft('profile', shape)).resolves.toBeNull();
+    // A second opening in the same run finds what was typed too; only the first one is told.
+    await expect(takeDraft('profile', shape)).resolves.toEqual(typed);
+    expect(firstOpening('profile')).toBe(true);
+    expect(firstOpening('profile')).toBe(false);
+  });
+
+  test('reopened before the pause after the last change: that change is there', async () => {
+    saveDraft('profile', { contactName1: '王' }, { immediate: true });
+    saveDraft('profile', { contactName1: '王芳' });
+    await expect(takeDraft('profile', shape)).resolves.toEqual({ contactName1: '王芳' });
   });
 
   test('the last of quick changes is the one kept', async () => {

@@ -80,11 +80,20 @@ function inTurn<T>(name: DraftName, work: () => Promise<T>): Promise<T> {
   return run;
 }
 
-const timers = new Map<DraftName, ReturnType<typeof setTimeout>>();
+// A change waiting for its pause, with the write that keeps it.
+const timers = new Map<DraftName, { timer: ReturnType<typeof setTimeout>; write: () => void }>();
 function cancelPending(name: DraftName) {
-  const timer = timers.get(name);
-  if (timer !== undefined) clearTimeout(timer);
+  const pending = timers.get(name);
+  if (pending !== undefined) clearTimeout(pending.timer);
   timers.delete(name);
+}
+
+/** A change still waiting for its pause is written now, before the draft is read again. */
+function flushPending(name: DraftName) {
+  const pending = timers.get(name);
+  if (pending === undefined) return;
+  cancelPending(name);
+  pending.write();
 }
 
 function write(
@@ -127,13 +136,12 @@ export function saveDraft(
     void write(name, fields, scope, owner);
     return;
   }
-  timers.set(
-    name,
-    setTimeout(() => {
-      timers.delete(name);
-      void write(name, fields, scope, owner);
-    }, DRAFT_DEBOUNCE_MS),
-  );
+  const writeNow = () => void write(name, fields, scope, owner);
+  const timer = setTimeout(() => {
+    timers.delete(name);
+    writeNow();
+  }, DRAFT_DEBOUNCE_MS);
+  timers.set(name, { timer, write: writeNow });
 }
 
 /** The draft goes; with `owner`, only a draft of that user (another user's stays). */
@@ -181,7 +189,8 @@ export function readDraftFields(raw: unknown, shape: DraftShape): DraftFields {
   return fields;
 }
 
-// Forms already opened in this run of the app: a draft is offered on the first opening only.
+// Forms already opened in this run of the app. What was typed comes back on every opening until
+// it is handed in; only the first opening after the app started tells the user so.
 const opened = new Set<DraftName>();
 
 /** Only the tests start a new run of the app. */
@@ -191,18 +200,24 @@ export function startNewRun(): void {
   for (const name of [...timers.keys()]) cancelPending(name);
 }
 
+/** Whether the form is opened for the first time in this run of the app (and counts it opened). */
+export function firstOpening(name: DraftName): boolean {
+  if (opened.has(name)) return false;
+  opened.add(name);
+  return true;
+}
+
 /**
- * On the first opening of a form in this run: the readable fields of its draft, when the draft
- * belongs to the logged-in user, to `scope` (the product shown), and is younger than 7 days;
- * null otherwise. A draft that cannot be used is removed.
+ * The readable fields of the form's draft, when the draft belongs to the logged-in user, to
+ * `scope` (the product shown), and is younger than 7 days; null otherwise. A change still waiting
+ * to be written is written first. A draft that cannot be used is removed.
  */
 export function takeDraft(
   name: DraftName,
   shape: DraftShape,
   { scope }: { scope?: string } = {},
 ): Promise<DraftFields | null> {
-  if (opened.has(name)) return Promise.resolve(null);
-  opened.add(name);
+  flushPending(name);
   return inTurn(name, async () => {
     const userId = await userNow();
     if (!userId) return null;

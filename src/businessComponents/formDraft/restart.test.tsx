@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import {
   getApplyInfo,
+  getMultiContracts,
   ocrIdCard,
   sign,
   submitProfile,
@@ -10,7 +11,9 @@ import {
   type Answer,
 } from '../../modules/apply';
 import { bizParamOf } from '../../modules/apply/testing/bizParam';
+import { ComfrimApply } from '../../modules/apply/testing/stores';
 import { openScreen, renderApp } from '../../navigation/testing/renderApp';
+import { navigationRef } from '../../services/navigationRef';
 import { saveLogin } from '../../services';
 import { imagePicker } from '../../services/imagePicker/imagePicker';
 import { draftKey, startNewRun } from './formDraft';
@@ -61,6 +64,7 @@ const sleep = (ms: number) =>
 async function restart(open: () => Promise<void>) {
   screen.unmount();
   startNewRun();
+  ComfrimApply.resetForm();
   await open();
 }
 
@@ -213,5 +217,39 @@ describe('after a restart', () => {
     await waitFor(() => expect(screen.getByDisplayValue('李明华')).toBeTruthy());
     await sleep(600);
     expect(memorySecureStore.values.get(draftKey('idCard'))).toContain('110101199003071234');
+  });
+});
+
+describe('in the same run', () => {
+  test('the profile left and opened again shows what was typed, without the toast', async () => {
+    const openProfile = () => openAt('Apply', 'ApplyProfile', bizParamOf({ step: 2 }));
+    await openProfile();
+    fireEvent.changeText(screen.getAllByPlaceholderText('请输入联系人')[0], '王芳');
+    // Left at once (the browser's Back), before the draft's pause is over.
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(screen.queryByText('基本信息')).toBeNull());
+    openScreen('Apply', 'ApplyProfile');
+    await waitFor(() =>
+      expect(screen.getAllByPlaceholderText('请输入联系人')[0].props.value).toBe('王芳'),
+    );
+    expect(screen.getByDisplayValue('星河科技')).toBeTruthy();
+    await sleep(100);
+    expect(screen.queryByText('已为您恢复上次填写的内容')).toBeNull();
+  });
+
+  test('a lender contract opened and closed leaves the confirm step as it was', async () => {
+    jest
+      .mocked(getMultiContracts)
+      .mockResolvedValue({ kind: 'ok', msg: '', data: [{ capitalName: '安盈消费金融' }] });
+    await openAt('Apply', 'ComfrimApply', bizParamOf({ step: 3, hit: true, hitType: 2 }));
+    fireEvent.changeText(screen.getByPlaceholderText('单笔可借500~200000'), '8000');
+    fireEvent.press(screen.getByRole('checkbox'));
+    fireEvent.press(screen.getByText('《资方借款相关协议》'));
+    fireEvent.press(await screen.findByText('安盈消费金融'));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('WebView'));
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('ComfrimApply'));
+    expect(screen.getByPlaceholderText('单笔可借500~200000').props.value).toBe('8000');
+    expect(screen.getByRole('checkbox')).toBeChecked();
   });
 });

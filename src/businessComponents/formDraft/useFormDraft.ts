@@ -4,6 +4,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react'
 import { Toast } from '../../ui-kit';
 import {
   draftOwner,
+  firstOpening,
   isCurrentOwner,
   readDraftFields,
   removeDraft,
@@ -40,8 +41,9 @@ export function draftDiff(
 export type FormDraft = {
   /**
    * Once the form shows what the server sent (or its initial values), read by `read` when the
-   * draft has been read: takes that as the form's own copy, restores the draft over it on the first opening in this run (with the toast) and
-   * from then on keeps what the user changes.
+   * draft has been read: takes that as the form's own copy, restores the draft over it and from
+   * then on keeps what the user changes. The draft comes back on every opening until it is
+   * handed in; the toast says so only on the first opening after the app started.
    */
   start(read: () => Record<string, unknown>): Promise<void>;
   /** The form as it stands now; kept as the draft after a short pause (at once: `immediate`). */
@@ -103,13 +105,15 @@ export function useFormDraft(
       owner.current = await draftOwner();
       const fields = await takeDraft(name, shape, { scope });
       if (!alive.current || mine !== run.current) return;
+      // Counted once the form shows: an opening left before its draft was read does not count.
+      const afterRestart = firstOpening(name);
       const copy = { ...read() };
       baseline.current = copy;
       lastSaved.current = '{}';
       if (!fields) return;
       lastSaved.current = JSON.stringify(draftDiff({ ...copy, ...fields }, copy, shape));
       applyRef.current(fields);
-      Toast.show(restoredMessage);
+      if (afterRestart) Toast.show(restoredMessage);
     },
     [name, shape, scope],
   );

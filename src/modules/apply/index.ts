@@ -1,14 +1,22 @@
 // The credit apply flow: what the navigators and other features may use of it.
+import { Infomation } from './applyProfile/Infomation';
+import { ComfrimApply as ConfirmScreen } from './comfrimApply/ComfrimApply';
+import { closedOnHandIn } from './handedIn';
 import { creditFlow } from './verification/creditFlow';
 import { verificationScreens } from './verification/screens';
 
 export { ApplyResult } from './applyResult/ApplyResult';
-export { ComfrimApply } from './comfrimApply/ComfrimApply';
-export { Infomation as ApplyProfileScreen } from './applyProfile/Infomation';
+
+// The screens that lead to a hand-in: once it went out, none of them shows again (see handedIn).
+export const ComfrimApply = closedOnHandIn(ConfirmScreen);
+export const ApplyProfileScreen = closedOnHandIn(Infomation);
 
 // The identity verification, written once: the credit stack shows it with the credit flow;
 // another stack binds the same screens to a flow of its own.
-export const { IdCard, FaceApplyLive, NextApply, RealNameResult } = verificationScreens(creditFlow);
+const credit = verificationScreens(creditFlow);
+export const IdCard = closedOnHandIn(credit.IdCard);
+export const FaceApplyLive = closedOnHandIn(credit.FaceApplyLive);
+export const { NextApply, RealNameResult } = credit;
 export { verificationScreens } from './verification/screens';
 export type { FlowNavigation, VerificationFlow } from './verification/flow';
 

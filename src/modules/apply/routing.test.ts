@@ -178,6 +178,7 @@ describe('apply routing decisions', () => {
     ['hitType 1', info({ hit: true, hitType: 1, step: 3, livingMust: true }), { kind: 'notReady' }],
     ['step 2', info({ hit: true, hitType: 2, step: 2 }), { kind: 'notReady' }],
     ['no hit', info({ hitType: 2, step: 3 }), { kind: 'notReady' }],
+    ['handed in', info({ hit: true, hitType: 2, step: 4 }), { kind: 'handedIn' }],
     ['a failure', failed, { kind: 'unknown', msg: failed.msg }],
   ])('6. confirm readiness: %s', (_case, answer, expected) => {
     expect(decideConfirmReady(answer)).toEqual(expected);

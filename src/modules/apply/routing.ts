@@ -1,7 +1,8 @@
 // Every routing decision of the credit apply flow, in one place. The server keeps where a user
 // stands; each decision reads its answer and names one destination. The `decide…` functions are
 // pure (answer → destination); the runners below ask the server and then go there.
-import { CommonActions, type NavigatorScreenParams } from '@react-navigation/native';
+import { CommonActions, StackActions, type NavigatorScreenParams } from '@react-navigation/native';
+import { Platform } from 'react-native';
 
 import { navigationName } from '../../constants/navigationName';
 import type { ApplyStackParamList } from '../../constants/navigationTypes';
@@ -145,13 +146,19 @@ export type Readiness =
   | { kind: 'ready'; livingMust: boolean | null }
   /** the answer was read: the user is not at the confirm step */
   | { kind: 'notReady' }
+  /** the answer was read: the application is handed in already */
+  | { kind: 'handedIn' }
   /** no answer yet, or a failure */
   | { kind: 'unknown'; msg: string };
 
-/** 6. Confirm screen gains focus: ready (liveness flag and contracts) or not. */
+/** Whether the apply info's step lies past the flow's forms: the application is handed in. */
+export const isHandedInStep = (step: number) => step > 3;
+
+/** 6. Confirm screen gains focus: ready (liveness flag and contracts), handed in already, or not. */
 export function decideConfirmReady(answer: Answer<ApplyInfo>): Readiness {
   if (answer.kind !== 'ok') return { kind: 'unknown', msg: answer.msg };
   const { hit, hitType, step, livingMust } = answer.data.bizParam;
+  if (isHandedInStep(step)) return { kind: 'handedIn' };
   return hit && hitType > 1 && step === 3 ? { kind: 'ready', livingMust } : { kind: 'notReady' };
 }
 
@@ -305,12 +312,31 @@ export async function confirmReadiness(): Promise<Readiness> {
 /**
  * A handed-in application ends on its result with the apply stack left behind: below the
  * result lies the tab container alone, so no way back reaches the form that was sent.
+ *
+ * In a browser the screens left behind are still entries of its history. There the stack is
+ * first popped to the tab container, which walks the history back to the entry the flow was
+ * entered from, and the result then takes the next entry: the flow's entries are dropped, and
+ * neither Back nor Forward leads into it.
  */
 export function showApplyResult(): void {
   if (!navigationRef.isReady()) return;
-  const tabs = navigationRef
-    .getRootState()
-    ?.routes.find((route) => route.name === navigationName.tab);
+  const root = navigationRef.getRootState();
+  const tabs = root?.routes.find((route) => route.name === navigationName.tab);
+  if (Platform.OS === 'web' && root?.routes[0]?.name === navigationName.tab) {
+    const result = () => navigate(apply.stack, { screen: apply.applyResult, params: withVisit() });
+    if (root.routes.length === 1) {
+      result();
+      return;
+    }
+    // The address bar follows each change in turn: the result goes once the pop has been seen.
+    const unsubscribe = navigationRef.addListener('state', () => {
+      unsubscribe();
+      setTimeout(result, 0);
+    });
+    // Aimed at the root stack: the focused apply stack would otherwise take it for itself.
+    navigationRef.dispatch({ ...StackActions.popToTop(), target: root.key });
+    return;
+  }
   const state = {
     index: 1,
     routes: [

@@ -29,7 +29,7 @@ function claim(visit: unknown, routeKey: string): boolean {
 }
 
 /** Sends the app to the home tab; retried while the navigation is not ready yet. */
-function leaveForHome(): () => void {
+export function leaveForHome(): () => void {
   if (resetToTabs()) return () => {};
   const timer = setInterval(() => {
     if (resetToTabs()) clearInterval(timer);

@@ -9,7 +9,8 @@ import { useServerRecord } from '../../../businessComponents/serverRecord/useSer
 import { navigationName } from '../../../constants';
 import { navigate } from '../../../services/navigationRef';
 import { Toast } from '../../../ui-kit';
-import { continueAfterProfile } from '../routing';
+import { leaveHandedIn } from '../handedIn';
+import { continueAfterProfile, isHandedInStep } from '../routing';
 import { getStoredProfile, submitProfile } from './api';
 import { industryLabel } from './fields';
 import { useProfileDraft } from './profileDraft';
@@ -49,12 +50,19 @@ export function useApplyProfile() {
   // The record becomes the form once per opening, before the form is first painted, and the
   // draft is laid over it.
   const { data } = record;
+  // The server has the application handed in already (the form opened by its address, say):
+  // there is nothing left to fill, and the form is never shown.
+  const handedIn = data !== undefined && isHandedInStep(data.bizParam.step);
   useLayoutEffect(() => {
     if (filled.current || data === undefined) return;
     filled.current = true;
+    if (handedIn) {
+      leaveHandedIn();
+      return;
+    }
     ApplyProfile.takeRecord(data);
     startDraft(() => ApplyProfile.snapshot());
-  }, [data, startDraft]);
+  }, [data, handedIn, startDraft]);
 
   useEffect(
     () => () => {
@@ -126,7 +134,7 @@ export function useApplyProfile() {
     /** The first load's failure: the screen offers "重新加载" in place of the form. */
     failure,
     /** The record is in: the form shows (it is never drawn empty before its record). */
-    ready: data !== undefined,
+    ready: data !== undefined && !handedIn,
     reload: record.reload,
     detainVisible,
     stay: () => setDetainVisible(false),

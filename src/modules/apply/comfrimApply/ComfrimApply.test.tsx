@@ -8,7 +8,7 @@ import { PRESS_GUARD_MS } from '../../../ui-kit/button/Button';
 import { getApplyInfo, getFaceToken, type Answer, type BizParam } from '../api';
 import { confirmApply, getMultiContracts, readContracts, type ContractItem } from './api';
 import { confirmLiveness } from '../confirmLiveness';
-import { amountError } from './confirmStore';
+import { amountError, ComfrimApply as confirmForm } from './confirmStore';
 import { bizParamOf } from '../testing/bizParam';
 
 jest.mock('../api', () => ({
@@ -29,6 +29,8 @@ const faceToken = jest.mocked(getFaceToken);
 // The liveness screen asks for its token and then waits for the vendor's screens: here the
 // token never comes, so nothing happens on that screen after the test has seen it asked.
 beforeEach(() => faceToken.mockReturnValue(new Promise(() => undefined)));
+// The form holds what was typed for the whole run of the app: each test is a run of its own.
+beforeEach(() => confirmForm.resetForm());
 
 const ready = bizParamOf({ step: 3, hit: true, hitType: 2 });
 
@@ -325,7 +327,7 @@ describe('readiness and submit', () => {
     expect(confirm).toHaveBeenCalledTimes(1);
   });
 
-  test('coming back to the screen shows an empty amount and an unticked box', async () => {
+  test('coming back to the screen after the liveness keeps the amount and asks for the box again', async () => {
     jest.mocked(permissions.check).mockResolvedValue('granted');
     await openConfirm({ livingMust: true });
     typeAmount('8000');
@@ -335,7 +337,7 @@ describe('readiness and submit', () => {
     await waitFor(() => expect(faceToken).toHaveBeenCalled());
     openScreen(navigationName.apply.stack, navigationName.apply.comfrimApply);
     await waitFor(() => expect(route()).toBe(navigationName.apply.comfrimApply));
-    expect(amount().props.value).toBe('');
+    expect(amount().props.value).toBe('8000');
     expect(screen.getByRole('checkbox')).not.toBeChecked();
   });
 });

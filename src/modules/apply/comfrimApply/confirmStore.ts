@@ -14,7 +14,8 @@ export type ConfirmForm = {
 
 export type ConfirmFieldName = 'preMoney' | 'period' | 'use' | 'desc';
 
-const initialForm = (): ConfirmForm => ({
+/** The form as it starts. */
+export const initialForm = (): ConfirmForm => ({
   preMoney: '',
   period: '12',
   use: '01',

@@ -1,8 +1,8 @@
 // What the confirm step holds and does: whether the user stands at the confirm step (and whether
 // a liveness comes first), the lenders' contracts, the form's draft and the submit.
-import { useFocusEffect, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { masked, pressOutcome, runAction } from '../../../businessComponents/action/runAction';
@@ -15,13 +15,13 @@ import {
 import { descOptions, navigationName, options, readWholeNumber } from '../../../constants';
 import type { Option } from '../../../constants/options';
 import { navigate } from '../../../services/navigationRef';
-import { resetToTabs } from '../../../services/resetToTabs';
 import { checkPermission, systemPermission } from '../../../services';
 import { isLoginExpired, type Answer } from '../../../services/answer/answer';
 import { malformedAnswerMessage } from '../../../services/http/httpClient';
 import { Toast } from '../../../ui-kit';
 import { getApplyInfo } from '../api';
 import { confirmLiveness } from '../confirmLiveness';
+import { handIn, isHandedIn, leaveHandedIn } from '../handedIn';
 import { decideConfirmReady, showApplyResult, type Readiness } from '../routing';
 import { useBackToTabs } from '../useBackToTabs';
 import { confirmApply, getMultiContracts, lenderContractsAddress, type ContractItem } from './api';
@@ -30,7 +30,9 @@ import {
   amountOf,
   ComfrimApply as store,
   filterAmount,
+  initialForm,
   type ConfirmFieldName,
+  type ConfirmForm,
 } from './confirmStore';
 import { getDeviceDetails } from './deviceDetails';
 import type { Contracts } from './ProtocolPopup';
@@ -61,31 +63,28 @@ export function handleFormFieldBlur(value: string) {
 
 const FIELDS: ConfirmFieldName[] = ['preMoney', 'period', 'use', 'desc'];
 
-/** Confirm screens whose application was handed in: shown again (by Back), they go home. */
-const handedIn = new Set<string>();
-
 const notReadyMessage = '当前无法提交申请，请返回首页查看申请进度';
 const livenessNotTakenMessage = '您已通过活体验证，但平台尚未确认验证结果，请稍后再提交';
 
 // The draft keeps what the user chose: amount, instalments and purpose.
 const draftShape = Object.freeze({ preMoney: 'text', period: 'text', use: 'text' } as const);
-const draftValues = () => ({
-  preMoney: store.form.preMoney,
-  period: store.form.period,
-  use: store.form.use,
-});
+const valuesOf = ({ preMoney, period, use }: ConfirmForm) => ({ preMoney, period, use });
+const draftValues = () => valuesOf(store.form);
+/** What the draft is measured against: the form as it starts. */
+const initialDraftValues = () => valuesOf(initialForm());
 const isOptionOf = (table: readonly Option[], value: unknown) =>
   table.some((option) => String(option.value) === value);
+// Laid over the form as if typed; a value the form already holds (the same run) stays as it is,
+// with its error.
 function applyDraft(fields: Record<string, unknown>) {
   const { preMoney, period, use } = fields;
-  if (typeof preMoney === 'string') handleFormFieldChange('preMoney', preMoney);
+  const restore = (name: 'preMoney' | 'period' | 'use', value: string) => {
+    if (store.form[name] !== value) handleFormFieldChange(name, value);
+  };
+  if (typeof preMoney === 'string') restore('preMoney', preMoney);
   // A choice that is no longer offered is not restored.
-  if (isOptionOf(options.period as readonly Option[], period)) {
-    handleFormFieldChange('period', period as string);
-  }
-  if (isOptionOf(options.use as readonly Option[], use)) {
-    handleFormFieldChange('use', use as string);
-  }
+  if (isOptionOf(options.period as readonly Option[], period)) restore('period', period as string);
+  if (isOptionOf(options.use as readonly Option[], use)) restore('use', use as string);
 }
 
 const READINESS_KEY = ['comfrimApply', 'readiness'] as const;
@@ -119,11 +118,26 @@ export function useComfrimApply() {
   const client = useQueryClient();
   const [popupVisible, setPopupVisible] = useState(false);
   const confirming = useRef(false);
+  // What the user chose stays in the form until it is handed in: a contract page or the
+  // liveness in between, or the screen opened again, find it as it was (and after a restart the
+  // draft brings it back). The agreement is asked again on each opening of the screen.
+  useState(() => store.setFormFieldValue('terms', false));
   const draft = useFormDraft('confirm', draftShape, applyDraft);
   const startDraft = draft.start;
   useDraftReaction(draft, draftValues);
+  useEffect(() => {
+    void startDraft(initialDraftValues);
+  }, [startDraft]);
+  // Handed in, the screen goes: the next application starts afresh.
+  useEffect(
+    () => () => {
+      if (isHandedIn(routeKey)) store.resetForm();
+    },
+    [routeKey],
+  );
 
-  const live = !handedIn.has(routeKey);
+  // Once handed in, nothing of this screen is asked again while it goes.
+  const live = !isHandedIn(routeKey);
   // Read at every focus. While it is not in (or the last read failed) nothing counts as ready;
   // a failed first read shows in place of the form, since an empty form would look loaded and
   // ready to send.
@@ -164,18 +178,11 @@ export function useComfrimApply() {
     return readinessNow();
   };
 
-  useFocusEffect(
-    useCallback(() => {
-      if (handedIn.has(routeKey)) {
-        resetToTabs();
-        return;
-      }
-      // The draft takes the reset form as its copy, and is restored over it on the first focus
-      // after the app started again.
-      void startDraft(draftValues);
-      store.resetForm();
-    }, [routeKey, startDraft]),
-  );
+  // The server has the application handed in already (opened by its address, say).
+  const handedIn = readiness.data?.kind === 'handedIn';
+  useEffect(() => {
+    if (handedIn) leaveHandedIn();
+  }, [handedIn]);
 
   useBackToTabs();
 
@@ -189,7 +196,7 @@ export function useComfrimApply() {
       const body = { ...JSON.parse(JSON.stringify(store.form)), ...device };
       const answer = await runAction(() => confirmApply(body));
       if (answer.kind === 'ok') {
-        handedIn.add(routeKey);
+        handIn();
         confirmLiveness.clear();
         void draft.remove();
         showApplyResult();
@@ -218,7 +225,8 @@ export function useComfrimApply() {
       const loaded = client.getQueryData(CONTRACTS_KEY) !== undefined;
       if (known.kind === 'ready' && !loaded) void contractsRecord.reload();
     }
-    if (known.kind === 'unknown') return;
+    // Handed in already: the screen says so and goes home by itself.
+    if (known.kind === 'unknown' || known.kind === 'handedIn') return;
     if (known.kind === 'notReady') {
       Toast.show(notReadyMessage);
       return;
