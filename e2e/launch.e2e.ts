@@ -21,7 +21,7 @@ const scripts = '/_expo/static/js/web/';
 const homeScript = /\/_expo\/static\/js\/web\/AppNavigation-[0-9a-f]+\.js$/;
 const entryScript = /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/;
 /** The scripts fetched ahead once the home has drawn: what the stacks share, then each stack. */
-const stackScripts = ['stackShared', 'applyStack', 'productStack', 'settingStacks', 'modalStack'];
+const stackScripts = ['stackShared', 'applyStack', 'productStack', 'settingStacks'];
 /** How long a page may show nothing of itself before the loading mask would come up. */
 const MASK_DELAY_MS = 300;
 

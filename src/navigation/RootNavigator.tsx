@@ -9,14 +9,16 @@ import {
 import type { RootStackParamList } from '../constants/navigationTypes';
 import { Guide } from '../modules/guide';
 import { lazyStacks } from './lazyStacks';
+import { ModalStack } from './stacks/modalStack';
 import { TabContainer } from './TabContainer';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // Registration order matters: the first route, the guide, is where every start begins. The guide
-// and the tabs are drawn at start; every other stack is fetched or run when first opened
-// (lazyStacks). The Example stack (developer tools) is in development builds only: a release build
-// neither registers nor bundles it.
+// and the tabs are drawn at start, and the web view's stack is at hand (its page takes what the
+// opening screen handed over at its first draw, which a download must not come between); every
+// other stack is fetched or run when first opened (lazyStacks). The Example stack (developer
+// tools) is in development builds only: a release build neither registers nor bundles it.
 export function RootNavigator() {
   return (
     <Stack.Navigator screenOptions={navigationOptions.defaultOptions}>
@@ -48,7 +50,7 @@ export function RootNavigator() {
           headerTitle: HeaderTitle,
         }}
       />
-      <Stack.Screen name={navigationName.modal.stack} getComponent={lazyStacks.modal} />
+      <Stack.Screen name={navigationName.modal.stack} component={ModalStack} />
       <Stack.Screen name={navigationName.product.stack} getComponent={lazyStacks.product} />
     </Stack.Navigator>
   );

@@ -12,7 +12,6 @@ export const lazyStacks: LazyStacks = {
     (require('./stacks/settingStacks') as typeof import('./stacks/settingStacks')).SettingStack,
   protocol: () =>
     (require('./stacks/settingStacks') as typeof import('./stacks/settingStacks')).ProtocolStack,
-  modal: () => (require('./stacks/modalStack') as typeof import('./stacks/modalStack')).ModalStack,
   login: () => (require('../modules/login') as typeof import('../modules/login')).Login,
   my: () => (require('../modules/my') as typeof import('../modules/my')).My,
   applyFeature: async () => require('../modules/apply') as typeof import('../modules/apply'),

@@ -12,7 +12,6 @@ export type LazyStacks = {
   product: () => Screen;
   setting: () => Screen;
   protocol: () => Screen;
-  modal: () => Screen;
   login: () => Screen;
   my: () => Screen;
   /** The apply feature's entry, for the home's press that enters the flow at the server's step. */

@@ -23,7 +23,6 @@ const Product = lazyComponent(
 const settingStacks = stack(() => import('./stacks/settingStacks'));
 const Setting = lazyComponent(() => settingStacks().then((m) => m.SettingStack));
 const Protocol = lazyComponent(() => settingStacks().then((m) => m.ProtocolStack));
-const Modal = lazyComponent(stack(() => import('./stacks/modalStack').then((m) => m.ModalStack)));
 const Login = lazyComponent(stack(() => import('../modules/login').then((m) => m.Login)));
 const My = lazyComponent(stack(() => import('../modules/my').then((m) => m.My)));
 let applyEntry: ReturnType<typeof applyLoader> | null = null;
@@ -45,7 +44,6 @@ export const lazyStacks: LazyStacks = {
   product: () => Product,
   setting: () => Setting,
   protocol: () => Protocol,
-  modal: () => Modal,
   login: () => Login,
   my: () => My,
   applyFeature,
@@ -53,7 +51,7 @@ export const lazyStacks: LazyStacks = {
 };
 
 // The likeliest first: the other tab, then what the home's cards and banners open.
-const ahead = [My, Login, { preload: applyFeature }, Apply, Modal, Product, Setting, Protocol];
+const ahead = [My, Login, { preload: applyFeature }, Apply, Product, Setting, Protocol];
 
 type IdleWindow = {
   requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number;
