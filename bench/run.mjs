@@ -14,6 +14,7 @@ import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 import { launchChromium } from '../scripts/chromium.mjs';
+import { arrangeWebChunks } from '../scripts/webChunks.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const floor = path.join(root, 'bench/floor');
@@ -22,10 +23,17 @@ const runsArg = process.argv.indexOf('--runs');
 const webOnly = process.argv.includes('--web-only');
 const RUNS = Math.max(7, runsArg > 0 ? Number(process.argv[runsArg + 1]) || 7 : 7);
 
-// What each app shows on its first screen: the consent dialog's title, the floor's one text.
+// What each app shows on its first screen: the consent dialog's title, the floor's one text. A
+// returning user (consent and guide on record) starts to the home's tab bar; the floor starts to
+// its tab bar every time, so its normal start is its returning one.
 const apps = [
-  { name: 'app', dir: root, firstText: '欢迎使用Quelmora' },
-  { name: 'floor', dir: floor, firstText: '欢迎使用底线应用' },
+  {
+    name: 'app',
+    dir: root,
+    firstText: '欢迎使用Quelmora',
+    returning: { acceptedPrivacyOrNull: 'present', finishGuideOrNull: 'present' },
+  },
+  { name: 'floor', dir: floor, firstText: '欢迎使用底线应用', returning: {} },
 ];
 
 function filesUnder(dir, ext) {
@@ -51,6 +59,8 @@ function exportApp(app, platform) {
     [path.join(root, 'node_modules/expo/bin/cli'), 'export', '-p', platform, '--output-dir', out],
     { cwd: app.dir, env, stdio: 'pipe' },
   );
+  // As scripts/build-web.mjs arranges the app's build (a build without lazy scripts stays as it is).
+  if (platform === 'web') arrangeWebChunks(out);
   return out;
 }
 
@@ -86,11 +96,34 @@ function serve(dir) {
   );
 }
 
-// Marks the moment the first screen's text is in the page, and which files arrived before it.
-const markFirstScreen = (text) => {
+// Marks the moment the first screen is in the page (its text, or with `tabs` the tab bar with the
+// home's tab) and how many of the bundle's modules had run by then: Metro runs a module's factory
+// once, the first time it is required, and every script defines its modules through __d.
+const markFirstScreen = ({ text, tabs }) => {
+  let define;
+  let run = 0;
+  const counted =
+    (factory) =>
+    (...args) => {
+      run += 1;
+      return factory(...args);
+    };
+  Object.defineProperty(window, '__d', {
+    configurable: true,
+    // Undefined until the runtime has installed its own: it installs one only where none is.
+    get: () => define && ((factory, ...rest) => define(counted(factory), ...rest)),
+    set: (value) => (define = value),
+  });
+  const shows = () =>
+    tabs
+      ? [...document.querySelectorAll('[role="tab"]')].some((tab) =>
+          tab.textContent?.includes('首页'),
+        )
+      : document.body?.textContent?.includes(text);
   const check = () => {
-    if (window.__firstScreen || !document.body?.textContent?.includes(text)) return;
+    if (window.__firstScreen || !shows()) return;
     window.__firstScreen = performance.now();
+    window.__modulesRun = run;
   };
   new MutationObserver(check).observe(document, {
     childList: true,
@@ -99,7 +132,7 @@ const markFirstScreen = (text) => {
   });
 };
 
-async function coldStart(browser, app, port, link) {
+async function coldStart(browser, app, port, link, returning = false) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -113,7 +146,12 @@ async function coldStart(browser, app, port, link) {
       uploadThroughput: 750_000 / 8,
     });
   }
-  await page.addInitScript(markFirstScreen, app.firstText);
+  if (returning) {
+    await page.addInitScript((values) => {
+      for (const [key, value] of Object.entries(values)) window.localStorage.setItem(key, value);
+    }, app.returning);
+  }
+  await page.addInitScript(markFirstScreen, { text: app.firstText, tabs: returning });
   await page.goto(`http://127.0.0.1:${port}/`, { waitUntil: 'commit' });
   await page.waitForFunction(() => window.__firstScreen, undefined, {
     timeout: 120_000,
@@ -121,6 +159,7 @@ async function coldStart(browser, app, port, link) {
   });
   const result = await page.evaluate(() => ({
     ms: window.__firstScreen,
+    modules: window.__modulesRun,
     files: [
       new URL(location.href).pathname,
       ...performance
@@ -128,6 +167,12 @@ async function coldStart(browser, app, port, link) {
         .filter((entry) => entry.responseEnd <= window.__firstScreen)
         .map((entry) => new URL(entry.name).pathname),
     ],
+    // Every script asked for before the screen showed, each request once.
+    requested: performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime <= window.__firstScreen)
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((name) => name.endsWith('.js')),
   }));
   await context.close();
   return result;
@@ -143,7 +188,17 @@ function line(measure, values, format) {
 }
 
 const web = {};
-const figures = { firstBytes: [], webGzip: [], hermes: [], cpu: [], slow: [] };
+const figures = {
+  firstBytes: [],
+  webGzip: [],
+  hermes: [],
+  cpu: [],
+  slow: [],
+  returningBytes: [],
+  returningCpu: [],
+  returningSlow: [],
+  returningModules: [],
+};
 for (const app of apps) {
   web[app.name] = exportApp(app, 'web');
   const js = filesUnder(web[app.name], '.js');
@@ -160,22 +215,33 @@ for (const app of apps) {
 const browser = await launchChromium();
 const servers = {};
 const firstFiles = {};
+const returningScripts = {};
+const modulesRun = { app: [], floor: [] };
 for (const app of apps) servers[app.name] = await serve(web[app.name]);
-for (const link of ['cpu', 'slow']) {
-  const times = { app: [], floor: [] };
-  // A warm-up of each, then runs that alternate which app goes first.
-  for (const app of apps) await coldStart(browser, app, servers[app.name].port, link);
-  for (let run = 0; run < RUNS; run += 1) {
-    const order = run % 2 === 0 ? apps : [...apps].reverse();
-    for (const app of order) {
-      const { ms, files } = await coldStart(browser, app, servers[app.name].port, link);
-      times[app.name].push(ms);
-      if (link === 'cpu' && run === 0) firstFiles[app.name] = files;
+for (const returning of [false, true]) {
+  for (const link of ['cpu', 'slow']) {
+    const times = { app: [], floor: [] };
+    const start = (app) => coldStart(browser, app, servers[app.name].port, link, returning);
+    // A warm-up of each, then runs that alternate which app goes first.
+    for (const app of apps) await start(app);
+    for (let run = 0; run < RUNS; run += 1) {
+      const order = run % 2 === 0 ? apps : [...apps].reverse();
+      for (const app of order) {
+        const { ms, files, modules, requested } = await start(app);
+        times[app.name].push(ms);
+        if (returning && link === 'cpu') modulesRun[app.name].push(modules);
+        if (link === 'cpu' && run === 0) {
+          if (returning) returningScripts[app.name] = requested;
+          else firstFiles[app.name] = files;
+        }
+      }
     }
+    const key = returning ? `returning${link === 'cpu' ? 'Cpu' : 'Slow'}` : link;
+    figures[key] = [median(times.app), median(times.floor)];
   }
-  figures[link] = [median(times.app), median(times.floor)];
 }
 await browser.close();
+figures.returningModules = [median(modulesRun.app), median(modulesRun.floor)];
 
 // The first download: the page and the scripts it names itself. Chunks fetched later (the app
 // prefetches the rest while its first screen shows) are not part of it; the files that had
@@ -191,6 +257,16 @@ for (const app of apps) {
   );
   const arrived = [...new Set(firstFiles[app.name])].filter((name) => name.endsWith('.js'));
   console.log(`${app.name}: scripts arrived by its first screen: ${arrived.join(', ')}`);
+  // A returning user: every script asked for before the tabs showed, as often as it was asked.
+  const requested = returningScripts[app.name];
+  figures.returningBytes.push(
+    requested
+      .map((name) => readFileSync(path.join(dir, name)))
+      .reduce((sum, content) => sum + brotli(content), 0),
+  );
+  console.log(
+    `${app.name}: scripts asked for before the tabs (returning): ${requested.join(', ')}`,
+  );
 }
 for (const { server } of Object.values(servers)) server.close();
 for (const dir of Object.values(web)) rmSync(dir, { recursive: true, force: true });
@@ -202,6 +278,11 @@ if (!webOnly) line('Android Hermes bytecode', figures.hermes, kb);
 const ms = (value) => `${value.toFixed(0)} ms`;
 line('cold start to the first screen, 4x CPU', figures.cpu, ms);
 line('the same on 1.6 Mbit/s, 150 ms', figures.slow, ms);
+console.log('A returning user (consent and guide on record), to the tab bar of the home:');
+line('script bytes asked for before the tabs (brotli)', figures.returningBytes, kb);
+line('cold start to the tabs, 4x CPU', figures.returningCpu, ms);
+line('the same on 1.6 Mbit/s, 150 ms', figures.returningSlow, ms);
+line('bundle modules run before the tabs', figures.returningModules, String);
 console.log('');
 if (webOnly) process.exit(0);
 

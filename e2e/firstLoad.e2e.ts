@@ -60,8 +60,11 @@ journey(
 // `expoModulesCoreVersion`; expo-constants names its ERR_CONSTANTS_MANIFEST_UNAVAILABLE.
 journey('the web app carries none of Expo’s native-module layer', async ({ page }) => {
   const scripts: Promise<string>[] = [];
+  const names: string[] = [];
   page.on('response', (response) => {
-    if (/\/_expo\/static\/js\/.+\.js$/.test(response.url())) scripts.push(response.text());
+    if (!/\/_expo\/static\/js\/.+\.js$/.test(response.url())) return;
+    scripts.push(response.text());
+    names.push(new URL(response.url()).pathname);
   });
   await asReturningUser(page);
   await openApp(page);
@@ -70,8 +73,10 @@ journey('the web app carries none of Expo’s native-module layer', async ({ pag
   await checkA11y(page, 'home');
 
   const texts = await Promise.all(scripts);
-  // The first screen's script and the rest of the app.
-  assert.equal(texts.length, 2);
+  // The first screen's script, the home's, and the stacks' fetched once the home has drawn:
+  // every script of the app, each once.
+  assert.ok(texts.length >= 2);
+  assert.equal(new Set(names).size, texts.length);
   for (const mark of ['expoModulesCoreVersion', 'ERR_CONSTANTS_MANIFEST_UNAVAILABLE']) {
     assert.equal(texts.filter((text) => text.includes(mark)).length, 0, `a script holds ${mark}`);
   }

@@ -21,6 +21,8 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
+import { arrangeWebChunks } from './webChunks.mjs';
+
 export const repoRoot = resolve(fileURLToPath(import.meta.url), '../..');
 
 export function originFor(port) {
@@ -101,9 +103,9 @@ export function precompress(dir) {
 }
 
 /**
- * Runs `expo export -p web`. Always a full build: telling safely that nothing changed would mean
- * hashing the sources, the dependencies and the environment, and Metro's cache already makes a
- * repeated build quick.
+ * Runs `expo export -p web`, then arranges its scripts (scripts/webChunks.mjs). Always a full
+ * build: telling safely that nothing changed would mean hashing the sources, the dependencies and
+ * the environment, and Metro's cache already makes a repeated build quick.
  */
 export function buildWeb({
   port = 8080,
@@ -133,6 +135,11 @@ export function buildWeb({
     child.on('error', failed);
     child.on('exit', (code, signal) => {
       if (code === 0) {
+        try {
+          arrangeWebChunks(output);
+        } catch (error) {
+          return failed(error);
+        }
         precompress(output);
         return done({ origin, output });
       }

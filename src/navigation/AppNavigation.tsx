@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 import { removeExpiredDrafts } from '../businessComponents/formDraft/formDraft';
 import { installReloginFallback } from '../businessComponents/relogin/relogin';
 import { queryClient } from '../services/query/queryClient';
-import { OverlayHost } from '../ui-kit';
+import { OverlayHost } from '../ui-kit/overlay/OverlayHost';
 import { colors } from '../ui-kit/theme';
 import { ErrorBoundary } from './ErrorBoundary';
 import { documentTitle, linking } from './linking';
@@ -29,12 +29,26 @@ const documentTitleOptions = {
 
 /** The navigation tree behind the consent gate, with the overlay host around the root stack. */
 export function AppNavigation() {
-  // Drafts older than a week go at each start (drawn once, behind the consent gate).
+  // Drafts older than a week go at each start (drawn once, behind the consent gate), once the
+  // first screen is up: nothing on it waits for that.
   useEffect(() => {
-    void removeExpiredDrafts();
+    const timer = setTimeout(() => {
+      void removeExpiredDrafts();
+    }, 0);
+    return () => clearTimeout(timer);
   }, []);
-  // An expired login is always told, also on screens that only show a message.
-  useEffect(() => installReloginFallback(), []);
+  // An expired login is always told, also on screens that only show a message. Installed once the
+  // first screen is up (it brings the HTTP client): no request has been answered before then.
+  useEffect(() => {
+    let uninstall: (() => void) | undefined;
+    const timer = setTimeout(() => {
+      uninstall = installReloginFallback();
+    }, 0);
+    return () => {
+      clearTimeout(timer);
+      uninstall?.();
+    };
+  }, []);
   return (
     <QueryClientProvider client={queryClient}>
       <NavigationContainer

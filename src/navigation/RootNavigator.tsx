@@ -1,5 +1,4 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
 
 import { networkScreenLayout } from '../businessComponents/network/NetworkBanner';
 import { navigationName } from '../constants/navigationName';
@@ -9,20 +8,17 @@ import {
 } from '../businessComponents/navigationOptions/navigationOptions';
 import type { RootStackParamList } from '../constants/navigationTypes';
 import { Guide } from '../modules/guide';
-import { Login } from '../modules/login';
-import { ApplyStack, ModalStack, ProductStack, ProtocolStack, SettingStack } from './stacks';
+import { lazyStacks } from './lazyStacks';
+import { ModalStack } from './stacks/modalStack';
 import { TabContainer } from './TabContainer';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// The Example stack (developer tools) is in development builds only: a release build neither
-// registers nor bundles it.
-const ExampleStack: ComponentType | null = __QLM_DEV_TOOLS__
-  ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- a branch that can fold away
-    (require('../devTools/devStack') as typeof import('../devTools/devStack')).ExampleStack
-  : null;
-
-// Registration order matters: the first route, the guide, is where every start begins.
+// Registration order matters: the first route, the guide, is where every start begins. The guide
+// and the tabs are drawn at start, and the web view's stack is at hand (its page takes what the
+// opening screen handed over at its first draw, which a download must not come between); every
+// other stack is fetched or run when first opened (lazyStacks). The Example stack (developer
+// tools) is in development builds only: a release build neither registers nor bundles it.
 export function RootNavigator() {
   return (
     <Stack.Navigator screenOptions={navigationOptions.defaultOptions}>
@@ -32,19 +28,19 @@ export function RootNavigator() {
         options={{ headerTitleAlign: 'center' }}
       />
       <Stack.Screen name={navigationName.tab} component={TabContainer} />
-      {ExampleStack ? (
-        <Stack.Screen name={navigationName.example.home} component={ExampleStack} />
+      {lazyStacks.example ? (
+        <Stack.Screen name={navigationName.example.home} getComponent={lazyStacks.example} />
       ) : null}
-      <Stack.Screen name={navigationName.setting.stack} component={SettingStack} />
-      <Stack.Screen name={navigationName.protocol.stack} component={ProtocolStack} />
+      <Stack.Screen name={navigationName.setting.stack} getComponent={lazyStacks.setting} />
+      <Stack.Screen name={navigationName.protocol.stack} getComponent={lazyStacks.protocol} />
       <Stack.Screen
         name={navigationName.apply.stack}
-        component={ApplyStack}
+        getComponent={lazyStacks.apply}
         options={{ gestureEnabled: false }}
       />
       <Stack.Screen
         name={navigationName.login}
-        component={Login}
+        getComponent={lazyStacks.login}
         layout={networkScreenLayout}
         options={{
           headerShown: true,
@@ -55,7 +51,7 @@ export function RootNavigator() {
         }}
       />
       <Stack.Screen name={navigationName.modal.stack} component={ModalStack} />
-      <Stack.Screen name={navigationName.product.stack} component={ProductStack} />
+      <Stack.Screen name={navigationName.product.stack} getComponent={lazyStacks.product} />
     </Stack.Navigator>
   );
 }

@@ -1,17 +1,20 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useEffect } from 'react';
 
 import { networkScreenLayout } from '../businessComponents/network/NetworkBanner';
 import { navigationName } from '../constants/navigationName';
 import { HeaderTitle } from '../businessComponents/navigationOptions/navigationOptions';
 import type { TabParamList } from '../constants/navigationTypes';
 import { Home as HomeScreen } from '../modules/home';
-import { My as MyScreen } from '../modules/my';
 import { Home, HomeActive, My, MyActive } from '../ui-kit/icons';
 import { colors } from '../ui-kit/theme';
+import { lazyStacks, prefetchStacks } from './lazyStacks';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
 export function TabContainer() {
+  // Once the home has drawn, the screens a press may open next are fetched while the page idles.
+  useEffect(() => prefetchStacks(), []);
   return (
     <Tab.Navigator
       initialRouteName={navigationName.home}
@@ -41,7 +44,7 @@ export function TabContainer() {
       />
       <Tab.Screen
         name={navigationName.my}
-        component={MyScreen}
+        getComponent={lazyStacks.my}
         options={{
           tabBarLabel: '我的',
           title: '我的',

@@ -3,7 +3,7 @@
 // the record a caller relies on, comes back as a failure with a message for the user.
 import * as v from '../../services/shape';
 
-import { apiPath, httpRequest, httpRequestUpload } from '../../services';
+import { apiPath, httpRequest, httpRequestUpload } from '../../services/http/httpClient';
 
 import { read } from '../../services/answer/answer';
 

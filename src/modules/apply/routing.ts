@@ -9,7 +9,7 @@ import type { ApplyStackParamList } from '../../constants/navigationTypes';
 import { navigate, navigationRef } from '../../services/navigationRef';
 import { resetToTabs } from '../../services/resetToTabs';
 import { malformedAnswerMessage } from '../../services/http/httpClient';
-import { Toast } from '../../ui-kit';
+import { Toast } from '../../ui-kit/toast/Toast';
 import {
   getApplyInfo,
   getFlowStatus,

@@ -12,7 +12,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { isFlagSet, storageKey, storageValue } from '../../constants/storage';
 import { resetToTabs } from '../../services/resetToTabs';
 import { storage } from '../../services/storage';
-import { Button } from '../../ui-kit';
+import { Button } from '../../ui-kit/button/Button';
 import { Text } from '../../ui-kit/text/Text';
 import { colors, fonts, sizes } from '../../ui-kit/theme';
 import { BRAND_ROW, BUTTON_HEIGHT, estimatedWordsHeight, guideLayout } from './layout';

@@ -1,14 +1,12 @@
 import { useLayoutEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import {
-  BottomTip,
-  GameImage,
-  Gaming,
-  ImagePopup,
-  List as SectionList,
-  UpdateAlert,
-} from '../../businessComponents';
+import { BottomTip } from '../../businessComponents/bottomTip/BottomTip';
+import { GameImage } from '../../businessComponents/gaming/GameImage';
+import { Gaming } from '../../businessComponents/gaming/Gaming';
+import { ImagePopup } from '../../businessComponents/imagePopup/ImagePopup';
+import { List as SectionList } from '../../businessComponents/list/List';
+import { UpdateAlert } from '../../businessComponents/updateAlert/UpdateAlert';
 import { ActivityIndicator } from '../../ui-kit/activityIndicator/ActivityIndicator';
 import { Alert } from '../../ui-kit/alert/Alert';
 import { LoadFailure } from '../../ui-kit/loadFailure/LoadFailure';

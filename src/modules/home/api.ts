@@ -3,7 +3,7 @@
 // never hides the rest of the record and nothing on screen reads "undefined".
 import * as v from '../../services/shape';
 
-import { httpRequest } from '../../services';
+import { httpRequest } from '../../services/http/httpClient';
 import { read, type Answer } from '../../services/answer/answer';
 import { homeFallback } from './messages';
 

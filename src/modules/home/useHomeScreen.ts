@@ -8,7 +8,7 @@ import { pressOutcome, runAction } from '../../businessComponents/action/runActi
 import { showRelogin as openRelogin } from '../../businessComponents/relogin/relogin';
 import { useServerRecord } from '../../businessComponents/serverRecord/useServerRecord';
 import { navigationName } from '../../constants/navigationName';
-import { getToken } from '../../services';
+import { getToken } from '../../services/session';
 import { isLoginExpired, type Answer } from '../../services/answer/answer';
 import { H5_ENDPOINT } from '../../services/buildSettings';
 import { startPushWithConsent } from '../../services/push';
@@ -16,7 +16,8 @@ import { storage } from '../../services/storage';
 import type { PressOutcome } from '../../ui-kit/button/Button';
 import { ModalView } from '../../ui-kit/modalView/ModalView';
 import { Toast } from '../../ui-kit/toast/Toast';
-import { decideStepEntry, getApplyInfo as getApplyInfoRecord } from '../apply';
+import { lazyStacks } from '../../navigation/lazyStacks';
+import { CHUNK_FAILURE_MESSAGE } from '../../ui-kit/lazyLoad/lazyComponent';
 import {
   emptyHomeRecord,
   requestAreaBanner,
@@ -125,8 +126,14 @@ export function useHomeScreen() {
 
   // Where the application stands is the server's: the apply flow's step rule picks the screen.
   // When no step opens, the user is told why.
+  // The apply feature comes with the stacks (fetched while the home idles, on the web).
   const getApplyInfo = async () => {
-    const info = await runAction(getApplyInfoRecord, {
+    const apply = await lazyStacks.applyFeature().catch(() => null);
+    if (!apply) {
+      Toast.show(CHUNK_FAILURE_MESSAGE);
+      return;
+    }
+    const info = await runAction(apply.getApplyInfo, {
       fallback: homeFallback.applyInfo,
       relogin: showRelogin,
     });
@@ -137,7 +144,7 @@ export function useHomeScreen() {
       void reloadRecord();
       return true;
     }
-    const destination = decideStepEntry(info);
+    const destination = apply.decideStepEntry(info);
     if (destination.to === 'apply') {
       navigation.navigate(navigationName.apply.stack, { screen: destination.screen });
     } else {

@@ -49,7 +49,7 @@ class LoadBoundary extends Component<
 
 function Waiting() {
   return (
-    <View style={styles.page} accessibilityLabel="加载中">
+    <View style={styles.page} accessibilityLabel="加载中" testID="lazy-waiting">
       <ActivityIndicator color={colors.primary} />
     </View>
   );
@@ -65,22 +65,33 @@ export function lazyComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
 ): ComponentType<P> & { preload: () => Promise<unknown> } {
   let pending: Promise<ComponentType<P>> | null = null;
+  // Once downloaded (ahead, by `preload`), it is drawn at once, without a frame of the spinner.
+  let ready: ComponentType<P> | null = null;
   const preload = () => {
-    pending ??= load().catch((error: unknown) => {
-      pending = null;
-      throw error;
-    });
+    pending ??= load().then(
+      (component) => (ready = component),
+      (error: unknown) => {
+        pending = null;
+        throw error;
+      },
+    );
     return pending;
   };
   const make = () => lazy(async () => ({ default: await preload() }));
   let Loaded = make();
 
   function Lazy(props: P) {
+    // Settled once for each place it is drawn, so that a later render never swaps the tree.
+    const [direct] = useState(() => ready);
     const [, setAttempt] = useState(0);
     const retry = useCallback(() => {
       Loaded = make();
       setAttempt((n) => n + 1);
     }, []);
+    if (direct) {
+      const Ready = direct as unknown as ComponentType<Props>;
+      return <Ready {...(props as Props)} />;
+    }
     const Current = Loaded as unknown as ComponentType<Props>;
     return (
       <LoadBoundary onRetry={retry}>

@@ -6,7 +6,8 @@ import { Text } from '../../../ui-kit/text/Text';
 import { colors } from '../../../ui-kit/theme';
 import type { HomeRecord } from '../api';
 import { formatAmount } from '../format';
-import { GradientButton, type Navigation } from '../../../businessComponents';
+import type { Navigation } from '../../../businessComponents';
+import { GradientButton } from '../../../businessComponents/gradientButton/GradientButton';
 import { BOARD_BUTTON_FALLBACK, boardGradient, boardStyles } from './cardStyles';
 import { Tags } from './Tags';
 

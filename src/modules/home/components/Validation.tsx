@@ -3,7 +3,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import type { Navigation } from '../../../businessComponents';
 
 import { navigationName } from '../../../constants/navigationName';
-import { getToken } from '../../../services';
+import { getToken } from '../../../services/session';
 import { ModalView } from '../../../ui-kit/modalView/ModalView';
 import { Text } from '../../../ui-kit/text/Text';
 import { colors, fonts } from '../../../ui-kit/theme';
