@@ -122,3 +122,16 @@ describe('consent read by the entry before the first draw', () => {
     else expect(stored(storageKey.generateId)).toBeUndefined();
   });
 });
+
+describe('a start after the guide was gone through', () => {
+  test.each([
+    ['read by the app', () => render(<App />)],
+    ['read by the entry', () => render(<App consented guideDone />)],
+  ])('opens on the home tab without drawing the guide (%s)', async (_how, draw) => {
+    memoryStore.values.set(storageKey.acceptedPrivacyOrNull, 'present');
+    memoryStore.values.set(storageKey.finishGuideOrNull, 'present');
+    draw();
+    expect(await screen.findByRole('tab', { name: /首页/ })).toBeTruthy();
+    expect(screen.queryByLabelText('引导页1')).toBeNull();
+  });
+});

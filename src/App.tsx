@@ -10,7 +10,7 @@ import { storageKey } from './constants/storage';
 import { guId } from './services/utils';
 import { ConsentDialog } from './modules/consent';
 import { exitApp } from './services/appExit';
-import { hasConsent, recordConsent, writeInstallationId } from './services/consent';
+import { guideFinished, hasConsent, recordConsent, writeInstallationId } from './services/consent';
 import { JCore } from './services/push';
 import { hideSplash, keepSplash } from './services/splash';
 import { storage } from './services/storage';
@@ -51,11 +51,17 @@ export type AppProps = {
    * the first render then draws the dialog or the app at once. Absent, the app reads it itself.
    */
   consented?: boolean;
+  /**
+   * Whether the guide was gone through, read with the consent: a later start then opens on the
+   * tabs without drawing the guide first. Absent, the app reads it with the consent itself.
+   */
+  guideDone?: boolean;
 };
 
-export function App({ consented: consentedAtStart }: AppProps) {
+export function App({ consented: consentedAtStart, guideDone: guideDoneAtStart }: AppProps) {
   const [dialogVisible, setDialogVisible] = useState(consentedAtStart === false);
   const [navigationShown, setNavigationShown] = useState(consentedAtStart === true);
+  const [guideDone, setGuideDone] = useState(guideDoneAtStart);
   const scheme = useColorScheme();
 
   useEffect(() => {
@@ -68,8 +74,10 @@ export function App({ consented: consentedAtStart }: AppProps) {
     void (async () => {
       let consented = consentedAtStart;
       if (consented === undefined) {
-        consented = await hasConsent();
+        const [consentRead, guideRead] = await Promise.all([hasConsent(), guideFinished()]);
+        consented = consentRead;
         if (!active) return;
+        setGuideDone(guideRead);
         setNavigationShown(consented);
         setDialogVisible(!consented);
       }
@@ -112,7 +120,7 @@ export function App({ consented: consentedAtStart }: AppProps) {
         <>
           {/* The app draws edge to edge: the status bar is transparent and the content runs under it. */}
           <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
-          <AppNavigation />
+          <AppNavigation guideDone={guideDone} />
         </>
       ) : null}
       <ConsentDialog

@@ -28,7 +28,7 @@ const documentTitleOptions = {
 };
 
 /** The navigation tree behind the consent gate, with the overlay host around the root stack. */
-export function AppNavigation() {
+export function AppNavigation({ guideDone }: { guideDone?: boolean }) {
   // Drafts older than a week go at each start (drawn once, behind the consent gate), once the
   // first screen is up: nothing on it waits for that.
   useEffect(() => {
@@ -59,7 +59,7 @@ export function AppNavigation() {
       >
         <OverlayHost>
           <ErrorBoundary>
-            <RootNavigator />
+            <RootNavigator guideDone={guideDone} />
           </ErrorBoundary>
         </OverlayHost>
       </NavigationContainer>

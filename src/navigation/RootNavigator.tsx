@@ -19,9 +19,15 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 // opening screen handed over at its first draw, which a download must not come between); every
 // other stack is fetched or run when first opened (lazyStacks). The Example stack (developer
 // tools) is in development builds only: a release build neither registers nor bundles it.
-export function RootNavigator() {
+//
+// A start after the guide was gone through (`guideDone`, read before the first draw) opens on the
+// tabs at once; the guide, not drawn then, would only pass them on.
+export function RootNavigator({ guideDone = false }: { guideDone?: boolean }) {
   return (
-    <Stack.Navigator screenOptions={navigationOptions.defaultOptions}>
+    <Stack.Navigator
+      initialRouteName={guideDone ? navigationName.tab : navigationName.guide}
+      screenOptions={navigationOptions.defaultOptions}
+    >
       <Stack.Screen
         name={navigationName.guide}
         component={Guide}

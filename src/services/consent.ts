@@ -15,6 +15,11 @@ export async function hasConsent(): Promise<boolean> {
   return isConsentValue(await storage.getItem(storageKey.acceptedPrivacyOrNull));
 }
 
+/** Whether the guide was gone through once: later starts open on the tabs. */
+export async function guideFinished(): Promise<boolean> {
+  return isFlagSet(await storage.getItem(storageKey.finishGuideOrNull));
+}
+
 /** Gives this installation its identifier, once; only with consent on record. */
 export async function writeInstallationId(): Promise<void> {
   if (await storage.getItem(storageKey.generateId)) return;
