@@ -35,9 +35,15 @@ const queryStandIns = {
 // The client's mutation cache stays empty (the app keeps no mutation in the library).
 const queryClientFile = path.join('@tanstack', 'query-core', 'build', 'modern', 'queryClient.js');
 const queryNoMutations = path.join(__dirname, 'metro', 'queryNoMutations.js');
+// The web's pictures take react-native-svg's elements alone (metro/svgWeb.js); a phone keeps the
+// library's native entry.
+const svgWeb = path.join(__dirname, 'metro', 'svgWeb.js');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === './mutationCache.js' && context.originModulePath.endsWith(queryClientFile)) {
     return { type: 'sourceFile', filePath: queryNoMutations };
+  }
+  if (moduleName === 'react-native-svg' && platform === 'web') {
+    return { type: 'sourceFile', filePath: svgWeb };
   }
   if (moduleName === 'axios') return { type: 'sourceFile', filePath: axiosEntry };
   if (Object.hasOwn(queryStandIns, moduleName)) {
