@@ -38,12 +38,22 @@ const queryNoMutations = path.join(__dirname, 'metro', 'queryNoMutations.js');
 // The web's pictures take react-native-svg's elements alone (metro/svgWeb.js); a phone keeps the
 // library's native entry.
 const svgWeb = path.join(__dirname, 'metro', 'svgWeb.js');
+// react-native-web's Animated object without the animated lists the app never draws
+// (metro/animatedWeb.js).
+const animatedIndex = path.join('react-native-web', 'dist', 'exports', 'Animated', 'index.js');
+const animatedWeb = path.join(__dirname, 'metro', 'animatedWeb.js');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === './mutationCache.js' && context.originModulePath.endsWith(queryClientFile)) {
     return { type: 'sourceFile', filePath: queryNoMutations };
   }
   if (moduleName === 'react-native-svg' && platform === 'web') {
     return { type: 'sourceFile', filePath: svgWeb };
+  }
+  if (
+    moduleName === '../../vendor/react-native/Animated/Animated' &&
+    context.originModulePath.endsWith(animatedIndex)
+  ) {
+    return { type: 'sourceFile', filePath: animatedWeb };
   }
   if (moduleName === 'axios') return { type: 'sourceFile', filePath: axiosEntry };
   if (Object.hasOwn(queryStandIns, moduleName)) {
