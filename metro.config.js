@@ -42,6 +42,16 @@ const svgWeb = path.join(__dirname, 'metro', 'svgWeb.js');
 // (metro/animatedWeb.js).
 const animatedIndex = path.join('react-native-web', 'dist', 'exports', 'Animated', 'index.js');
 const animatedWeb = path.join(__dirname, 'metro', 'animatedWeb.js');
+// React Navigation's entries name every part of each package (static configuration, links,
+// drawers, buttons…), and Metro bundles whatever an entry names; the web bundle's entries name
+// what the app and the navigators it draws take (metro/navigation*.js, held to the packages by
+// metro/navigation.test.ts). The phones keep the packages' entries, whose parts differ there.
+const navigationStandIns = {
+  '@react-navigation/native': path.join(__dirname, 'metro', 'navigationNative.js'),
+  '@react-navigation/core': path.join(__dirname, 'metro', 'navigationCore.js'),
+  '@react-navigation/elements': path.join(__dirname, 'metro', 'navigationElements.js'),
+  '@react-navigation/routers': path.join(__dirname, 'metro', 'navigationRouters.js'),
+};
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === './mutationCache.js' && context.originModulePath.endsWith(queryClientFile)) {
     return { type: 'sourceFile', filePath: queryNoMutations };
@@ -54,6 +64,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.endsWith(animatedIndex)
   ) {
     return { type: 'sourceFile', filePath: animatedWeb };
+  }
+  if (platform === 'web' && Object.hasOwn(navigationStandIns, moduleName)) {
+    return { type: 'sourceFile', filePath: navigationStandIns[moduleName] };
   }
   if (moduleName === 'axios') return { type: 'sourceFile', filePath: axiosEntry };
   if (Object.hasOwn(queryStandIns, moduleName)) {
