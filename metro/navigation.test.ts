@@ -104,7 +104,9 @@ function namesTaken() {
   const seen = new Set<string>();
   const queue: string[] = [];
   const visit = (file: string) => {
-    if (!seen.has(file)) (queue.push(file), seen.add(file));
+    if (seen.has(file)) return;
+    seen.add(file);
+    queue.push(file);
   };
   sources(path.join(root, 'src')).forEach(visit);
   navigators.forEach((navigator) => visit(libraryEntry(navigator)));
