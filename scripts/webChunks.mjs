@@ -205,9 +205,18 @@ export function arrangeWebChunks(dir) {
     writeFileSync(path.join(dir, next), text);
     names.set(url, next);
   };
+  // A script's modules in the order of their ids, the added ones among them: Metro numbers the
+  // modules as it walks the imports, so neighbours in that order are alike (gzip finds more to
+  // share within its window) and the module runtime defines them in any order.
+  const idOf = (line) => Number(definition.exec(line)[1]);
   for (const url of [...order].reverse()) {
     const script = load(url);
-    write(url, [...script.lines, ...(added.get(url) ?? []).map(lineOf), ...script.trailer]);
+    const own = script.lines.filter((line) => !line.startsWith('__d('));
+    const modules = [
+      ...script.lines.filter((line) => line.startsWith('__d(')),
+      ...(added.get(url) ?? []).map(lineOf),
+    ].sort((a, b) => idOf(a) - idOf(b));
+    write(url, [...own, ...modules, ...script.trailer]);
   }
   const runtime = runtimeUrl ? readFileSync(path.join(dir, runtimeUrl), 'utf8') : '';
   const runtimeLines = runtime.split('\n').filter((line) => !line.startsWith('//# '));

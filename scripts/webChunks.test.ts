@@ -97,11 +97,12 @@ beforeEach(() => {
 });
 afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
-/** The ids of the modules that a written script defines. */
-function modulesOf(file: string): number[] {
+/** The ids of the modules that a written script defines, in the script's order. */
+function modulesIn(file: string): number[] {
   const text = readFileSync(path.join(dir, file), 'utf8');
-  return [...text.matchAll(/\},(\d+),[[{]/g)].map((match) => Number(match[1])).sort();
+  return [...text.matchAll(/\},(\d+),[[{]/g)].map((match) => Number(match[1]));
 }
+const modulesOf = (file: string) => modulesIn(file).sort((a, b) => a - b);
 
 test('each shared module goes into the scripts that need it; the page names the entry and the home', () => {
   writeBuild(dir);
@@ -113,6 +114,8 @@ test('each shared module goes into the scripts that need it; the page names the 
   expect(modulesOf(byName('applyStack'))).toEqual([3, 7]);
   expect(modulesOf(byName('productStack'))).toEqual([8]);
   expect(modulesOf(byName('stackShared'))).toEqual([4, 6]);
+  // Each script defines its modules in the order of their ids, the added ones among its own.
+  for (const file of scripts) expect(modulesIn(file)).toEqual(modulesOf(file));
 
   // The module runtime goes in front of the entry; the common script and the runtime's are gone.
   const entryText = readFileSync(path.join(dir, entry), 'utf8');
