@@ -46,6 +46,9 @@ const animatedWeb = path.join(__dirname, 'metro', 'animatedWeb.js');
 // drawers, buttons…), and Metro bundles whatever an entry names; the web bundle's entries name
 // what the app and the navigators it draws take (metro/navigation*.js, held to the packages by
 // metro/navigation.test.ts). The phones keep the packages' entries, whose parts differ there.
+// Likewise react-native-screens, of which the web's tab navigator asks for three names
+// (metro/screensWeb.js).
+const screensWeb = path.join(__dirname, 'metro', 'screensWeb.js');
 const navigationStandIns = {
   '@react-navigation/native': path.join(__dirname, 'metro', 'navigationNative.js'),
   '@react-navigation/core': path.join(__dirname, 'metro', 'navigationCore.js'),
@@ -64,6 +67,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.endsWith(animatedIndex)
   ) {
     return { type: 'sourceFile', filePath: animatedWeb };
+  }
+  if (platform === 'web' && moduleName === 'react-native-screens') {
+    return { type: 'sourceFile', filePath: screensWeb };
   }
   if (platform === 'web' && Object.hasOwn(navigationStandIns, moduleName)) {
     return { type: 'sourceFile', filePath: navigationStandIns[moduleName] };
