@@ -38,6 +38,17 @@ const queryNoMutations = path.join(__dirname, 'metro', 'queryNoMutations.js');
 // The web's pictures take react-native-svg's elements alone (metro/svgWeb.js); a phone keeps the
 // library's native entry.
 const svgWeb = path.join(__dirname, 'metro', 'svgWeb.js');
+// Its shapes write a list of transforms as text, without the parsers the phones use
+// (metro/svgTransformWeb.js).
+const svgParseTransform = path.join(
+  'react-native-svg',
+  'lib',
+  'module',
+  'web',
+  'utils',
+  'parseTransform.js',
+);
+const svgTransformWeb = path.join(__dirname, 'metro', 'svgTransformWeb.js');
 // react-native-web's Animated object without the animated lists the app never draws
 // (metro/animatedWeb.js).
 const animatedIndex = path.join('react-native-web', 'dist', 'exports', 'Animated', 'index.js');
@@ -67,6 +78,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.endsWith(animatedIndex)
   ) {
     return { type: 'sourceFile', filePath: animatedWeb };
+  }
+  if (
+    moduleName === '../../lib/extract/extractTransform' &&
+    context.originModulePath.endsWith(svgParseTransform)
+  ) {
+    return { type: 'sourceFile', filePath: svgTransformWeb };
   }
   if (platform === 'web' && moduleName === 'react-native-screens') {
     return { type: 'sourceFile', filePath: screensWeb };

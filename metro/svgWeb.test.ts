@@ -1,6 +1,7 @@
 // The web bundle's react-native-svg entry (metro/svgWeb.js) exports every name the app takes from
-// the library, each the library's own.
-import { readdirSync, readFileSync } from 'node:fs';
+// the library, each the library's own, and the web's shapes write their transforms as the
+// library's own code does (metro/svgTransformWeb.js).
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 const root = path.join(__dirname, '..');
@@ -52,4 +53,58 @@ test('every picture element the app imports comes from the elements module the e
   expect(standIn).toContain(
     "export { default } from '../node_modules/react-native-svg/lib/module/elements.web.js';",
   );
+});
+
+describe('the transforms the web’s shapes write', () => {
+  const svgModules = path.join(root, 'node_modules/react-native-svg/lib/module');
+  /** The modules the elements module reaches, with the relative imports of each. */
+  function reached() {
+    const found = new Map<string, string[]>();
+    const queue = [path.join(svgModules, 'elements.web.js')];
+    while (queue.length > 0) {
+      const file = queue.shift()!;
+      if (found.has(file)) continue;
+      const specs = [...readFileSync(file, 'utf8').matchAll(/from\s+'(\.[^']+)'/g)].map(
+        (match) => match[1]!,
+      );
+      found.set(file, specs);
+      for (const spec of specs) {
+        const base = path.resolve(path.dirname(file), spec);
+        const next = [`${base}.web.js`, `${base}.js`, base].find(
+          (candidate) => existsSync(candidate) && statSync(candidate).isFile(),
+        );
+        if (next) queue.push(next);
+      }
+    }
+    return found;
+  }
+
+  test('only the shapes’ transform writer takes the extraction, and only the one export', () => {
+    const takers = [...reached()]
+      .filter(([, specs]) => specs.some((spec) => spec.endsWith('extract/extractTransform')))
+      .map(([file]) => path.relative(svgModules, file));
+    expect(takers).toEqual([path.join('web', 'utils', 'parseTransform.js')]);
+    const writer = readFileSync(path.join(svgModules, takers[0]!), 'utf8');
+    expect(writer).toContain(
+      "import { stringifyTransformArrayProps } from '../../lib/extract/extractTransform';",
+    );
+  });
+
+  const library = require('react-native-svg/lib/module/lib/extract/extractTransform') as {
+    stringifyTransformArrayProps: (list?: object[]) => string;
+  };
+  const standIn = require('./svgTransformWeb') as typeof library;
+  test.each([
+    [undefined],
+    [[]],
+    [[{ translateX: 4 }, { translateY: -2 }]],
+    [[{ rotate: '45deg' }, { rotate: '1rad' }, { rotate: '30' }]],
+    [[{ scale: 2 }, { scaleX: 0.5 }, { scaleY: 3 }]],
+    [[{ skewX: '10deg' }, { skewY: '0.2rad' }]],
+    [[{ matrix: [1, 0, 0, 1, 5, 6] }, { perspective: 100 }]],
+  ])('%j is written as the library writes it', (list) => {
+    expect(standIn.stringifyTransformArrayProps(list)).toBe(
+      library.stringifyTransformArrayProps(list),
+    );
+  });
 });
