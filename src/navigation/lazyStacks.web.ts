@@ -50,8 +50,11 @@ export const lazyStacks: LazyStacks = {
   example: Example ? () => Example : null,
 };
 
-// The likeliest first: the other tab, then what the home's cards and banners open.
-const ahead = [My, Login, { preload: applyFeature }, Apply, Product, Setting, Protocol];
+// The likeliest first: the other tab, then what the home's cards and banners open. The settings
+// and the protocols come in one script: both are made ready the moment it has arrived, so that
+// neither waits for a later turn of the queue to be drawn at once.
+const settingAndProtocol = { preload: () => Promise.all([Setting.preload(), Protocol.preload()]) };
+const ahead = [My, Login, { preload: applyFeature }, Apply, Product, settingAndProtocol];
 
 type IdleWindow = {
   requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number;
