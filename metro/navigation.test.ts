@@ -22,16 +22,19 @@ type Exports = { names: Map<string, string>; forwards: string[] };
 function exportsOf(file: string): Exports {
   const text = readFileSync(file, 'utf8');
   const names = new Map<string, string>();
-  const at = (spec: string) => path.resolve(path.dirname(file), spec);
-  for (const [, list, spec] of text.matchAll(/export\s*\{([^}]*)\}\s*from\s*["']([^"']+)["']/g)) {
+  const at = (specifier: string) => path.resolve(path.dirname(file), specifier);
+  for (const [, list, specifier] of text.matchAll(
+    /export\s*\{([^}]*)\}\s*from\s*["']([^"']+)["']/g,
+  )) {
     for (const part of list!.split(',').map((name) => name.trim())) {
       if (!part) continue;
       const [original, alias] = part.split(/\s+as\s+/);
-      names.set(alias ?? original!, `${at(spec!)}#${original}`);
+      names.set(alias ?? original!, `${at(specifier!)}#${original}`);
     }
   }
   const namespace = /import\s*\*\s*as\s+(\w+)\s+from\s*["']([^"']+)["'];\s*export\s*\{\s*\1\s*\}/g;
-  for (const [, name, spec] of text.matchAll(namespace)) names.set(name!, `${at(spec!)}#*`);
+  for (const [, name, specifier] of text.matchAll(namespace))
+    names.set(name!, `${at(specifier!)}#*`);
   const forwards = [...text.matchAll(/export\s*\*\s*from\s*["']([^"'.][^"']*)["']/g)].map(
     (match) => match[1]!,
   );
@@ -39,10 +42,10 @@ function exportsOf(file: string): Exports {
 }
 
 /** The values a module imports: from which specifier, which names (`*` for all of them). */
-function importsOf(file: string): { spec: string; names: string[] }[] {
+function importsOf(file: string): { specifier: string; names: string[] }[] {
   const text = readFileSync(file, 'utf8');
-  const found: { spec: string; names: string[] }[] = [];
-  for (const [, clause, spec] of text.matchAll(
+  const found: { specifier: string; names: string[] }[] = [];
+  for (const [, clause, specifier] of text.matchAll(
     /(?:^|\n)\s*(?:import|export)\s+(?!type\s)([^'";]*?)\s*from\s*["']([^"']+)["']/g,
   )) {
     const braces = /\{([^}]*)\}/.exec(clause!);
@@ -56,10 +59,10 @@ function importsOf(file: string): { spec: string; names: string[] }[] {
     if (clause!.includes('*')) names.push('*');
     else if (!braces && /^[\w$]+$/.test(clause!.trim())) names.push('default');
     else if (/^[\w$]+\s*,/.test(clause!.trim())) names.push('default');
-    found.push({ spec: spec!, names });
+    found.push({ specifier: specifier!, names });
   }
-  for (const [, spec] of text.matchAll(/(?:^|\n)\s*import\s*["']([^"']+)["']/g)) {
-    found.push({ spec: spec!, names: [] });
+  for (const [, specifier] of text.matchAll(/(?:^|\n)\s*import\s*["']([^"']+)["']/g)) {
+    found.push({ specifier: specifier!, names: [] });
   }
   return found;
 }
@@ -72,8 +75,8 @@ function sources(dir: string): string[] {
   });
 }
 
-function resolveFile(from: string, spec: string): string | null {
-  const base = path.resolve(path.dirname(from), spec);
+function resolveFile(from: string, specifier: string): string | null {
+  const base = path.resolve(path.dirname(from), specifier);
   const found = [base, `${base}.js`, path.join(base, 'index.js')].find(
     (file) => existsSync(file) && statSync(file).isFile(),
   );
@@ -113,18 +116,18 @@ function namesTaken() {
   while (queue.length > 0) {
     const file = queue.shift()!;
     const app = !file.startsWith(modules);
-    for (const { spec, names } of importsOf(file)) {
-      if (entries.includes(spec)) {
+    for (const { specifier, names } of importsOf(file)) {
+      if (entries.includes(specifier)) {
         for (const name of names) {
-          taken.get(spec)!.add(name);
-          const from = origin(library, spec, name);
+          taken.get(specifier)!.add(name);
+          const from = origin(library, specifier, name);
           if (from) visit(from.split('#')[0]!);
         }
-      } else if (spec.startsWith('.') && !app) {
-        const next = resolveFile(file, spec);
+      } else if (specifier.startsWith('.') && !app) {
+        const next = resolveFile(file, specifier);
         if (next) visit(next);
-      } else if (navigators.includes(spec)) {
-        visit(libraryEntry(spec));
+      } else if (navigators.includes(specifier)) {
+        visit(libraryEntry(specifier));
       }
     }
   }
