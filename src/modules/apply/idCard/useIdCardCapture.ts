@@ -1,8 +1,7 @@
 // What the ID-card screen holds and does: the apply info it shows, the two photos (picked,
 // uploaded, read by the OCR), their draft, the leave alert, and "提交" by the flow it is shown in.
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import type { View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { navigationName, storageKey } from '../../../constants';
 import { navigate } from '../../../services/navigationRef';
@@ -13,14 +12,11 @@ import {
   PickFailure,
   type PickedImage,
 } from '../../../services/imagePicker/imagePicker.types';
-import { isLoginExpired, type Answer } from '../../../services/answer/answer';
 import { storage } from '../../../services/storage';
-import { runAction } from '../../../businessComponents/action/runAction';
-import { showRelogin } from '../../../businessComponents/relogin/relogin';
 import { useDraftReaction, useFormDraft } from '../../../businessComponents/formDraft/useFormDraft';
 import { useServerRecord } from '../../../businessComponents/serverRecord/useServerRecord';
 import { handOverPageData, Toast } from '../../../ui-kit';
-import { getApplyInfo, ocrIdCard, uploadImage, type BizParam } from '../api';
+import { getApplyInfo, type BizParam } from '../api';
 import {
   albumPermission,
   cameraAccess,
@@ -29,10 +25,9 @@ import {
 } from '../verification/cameraAccess';
 import type { VerificationFlow } from '../verification/flow';
 import { openPage, protocolAddress, uploadPart, type Source } from './pages';
+import { usePhotoUpload, type Side } from './photoUpload';
 
-export type Side = 'frontImgUrl' | 'backImgUrl';
-
-const pathField = { frontImgUrl: 'frontUrl', backImgUrl: 'backUrl' } as const;
+export type { Side, SideWork } from './photoUpload';
 
 // The draft keeps both photos, the identity read from them, and the side and source of a pick
 // under way, should the system end the app while the camera or album is open.
@@ -49,22 +44,8 @@ const draftShape = Object.freeze({
 
 const isSide = (value: unknown): value is Side => value === 'frontImgUrl' || value === 'backImgUrl';
 
-/** What a side shows while its photo goes up and is read: the share sent, then the reading. */
-export type SideWork = { side: Side; stage: 'upload' | 'ocr'; sent: number };
-/** A side whose last upload failed, and whether the photo shown is the earlier one. */
-export type SideFailure = { side: Side; kept: boolean };
-
 type Pending = { side: Side | ''; source: Source | '' };
 const noPending: Pending = { side: '', source: '' };
-
-/** A refusal about a photo is told clear of the photos; an ended login asks to log in again. */
-function tellNearPhotos(
-  answer: Exclude<Answer<unknown>, { kind: 'ok' }>,
-  photos: RefObject<View | null>,
-) {
-  if (isLoginExpired(answer)) showRelogin(answer.msg);
-  else Toast.show(answer.msg, { avoid: photos });
-}
 
 // Each showing of the screen reads the apply info afresh, never a copy from an earlier visit.
 let shown = 0;
@@ -76,15 +57,9 @@ export function useIdCardCapture(flow: VerificationFlow) {
   const [leaveVisible, setLeaveVisible] = useState(false);
   const [chooserVisible, setChooserVisible] = useState(false);
   const [linkIdentity, setLinkIdentity] = useState({ realName: '', cardId: '' });
-  // The photo going up (or being read) and the side whose last upload failed. While a photo is
-  // on its way, neither side nor "提交" takes a press.
-  const [work, setWork] = useState<SideWork | null>(null);
-  const [uploadFailure, setUploadFailure] = useState<SideFailure | null>(null);
   const target = useRef<Side>('frontImgUrl');
   // Whether the liveness is required: null until an apply-info answer has said it.
   const livingMust = useRef<boolean | null>(null);
-  // The two photos: a message about them keeps clear of both.
-  const photos = useRef<View>(null);
   const alive = useRef(true);
   useEffect(
     () => () => {
@@ -142,52 +117,16 @@ export function useIdCardCapture(flow: VerificationFlow) {
     [draft, draftValues],
   );
 
-  const ocr = useCallback(
-    async (side: Side) => {
-      const { frontImgUrl, backImgUrl, frontUrl, backUrl } = sign.form;
-      if (!frontImgUrl || !backImgUrl) return;
-      setWork({ side, stage: 'ocr', sent: 1 });
-      const answer = await runAction(() => ocrIdCard(frontUrl, backUrl), {
-        silent: true,
-        mask: false,
-      });
-      setWork(null);
-      if (answer.kind === 'ok') {
-        showIdentity(answer.data.name, answer.data.cardId);
-        sign.setFormFieldValue('cardId', answer.data.cardId);
-        sign.setFormFieldValue('name', answer.data.name);
-        return;
-      }
-      setIdentityShown(false);
-      tellNearPhotos(answer, photos);
-    },
-    [sign, showIdentity],
+  // While a photo is on its way, neither side nor "提交" takes a press.
+  const { work, uploadFailure, photos, send } = usePhotoUpload(sign, showIdentity, () =>
+    setIdentityShown(false),
   );
-
   const handleUploadImage = useCallback(
     async (formData: FormData) => {
       setChooserVisible(false);
-      const side = target.current;
-      setUploadFailure(null);
-      // The share sent shows on the photo being replaced, in whole percent.
-      setWork({ side, stage: 'upload', sent: 0 });
-      const answer = await runAction(
-        () => uploadImage(formData, (sent) => setWork({ side, stage: 'upload', sent })),
-        { silent: true, mask: false },
-      );
-      if (answer.kind !== 'ok') {
-        setWork(null);
-        // The store still holds the earlier photo of that side, and the side says so.
-        setUploadFailure({ side, kept: sign.form[side] !== '' });
-        tellNearPhotos(answer, photos);
-        return;
-      }
-      sign.setFormFieldValue(side, answer.data.absoluteUrl);
-      sign.setFormFieldValue(pathField[side], answer.data.url);
-      setWork(null);
-      await ocr(side);
+      await send(target.current, formData);
     },
-    [ocr, sign],
+    [send],
   );
 
   const uploadPicked = useCallback(
@@ -245,7 +184,7 @@ export function useIdCardCapture(flow: VerificationFlow) {
       setPending(noPending);
       await uploadPicked(image, source);
     },
-    [setPending, uploadPicked],
+    [setPending, uploadPicked, photos],
   );
 
   const handleOpenGallery = useCallback(() => void pickWith('album'), [pickWith]);
