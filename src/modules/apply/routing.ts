@@ -8,6 +8,7 @@ import { navigationName } from '../../constants/navigationName';
 import type { ApplyStackParamList } from '../../constants/navigationTypes';
 import { navigate, navigationRef } from '../../services/navigationRef';
 import { resetToTabs } from '../../services/resetToTabs';
+import { pressOutcome } from '../../businessComponents/action/runAction';
 import { malformedAnswerMessage } from '../../services/http/httpClient';
 import { Toast } from '../../ui-kit/toast/Toast';
 import {
@@ -284,10 +285,10 @@ export async function enterApplyByStep(): Promise<Destination> {
 }
 
 /** 4. "提交" on the ID-card screen. */
-export async function confirmIdentity(livingMust: boolean): Promise<Destination> {
-  const destination = decideIdCardSubmit(await getLivingConfirm('ocrConfirm'), livingMust);
-  go(destination);
-  return destination;
+export async function confirmIdentity(livingMust: boolean): Promise<boolean> {
+  const answer = await getLivingConfirm('ocrConfirm');
+  go(decideIdCardSubmit(answer, livingMust));
+  return pressOutcome(answer);
 }
 
 /** 5. After the profile was submitted. */

@@ -16,7 +16,10 @@ export const productFlow: VerificationFlow = {
   idCardShown: () => ({ stay: true, livingMust: null }),
   leaveWithPhotos: (navigation) => navigation.goBack(),
   // Straight on to the product liveness, with no request.
-  submitIdentity: async () => navigate(product.stack, { screen: product.faceApplyLive }),
+  submitIdentity: async () => {
+    navigate(product.stack, { screen: product.faceApplyLive });
+    return true;
+  },
   // The vendor's screens ask for the camera themselves (their codes include NO_CAMERA_PERMISSION).
   checksCamera: false,
   toVerdict: (orderNo) =>

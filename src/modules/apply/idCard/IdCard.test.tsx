@@ -336,6 +336,27 @@ describe('ID card', () => {
     },
   );
 
+  test.each([
+    ['refused by the server', 2, { kind: 'code', code: 1001, msg: '身份证信息有误' }],
+    ['not answered', 1, { kind: 'failed', msg: '网络异常，请检查网络连接' }],
+  ] as const)(
+    '"提交" %s: pressed again at once, it goes out %i time(s)',
+    async (_case, sent, answer) => {
+      living.mockResolvedValue(answer);
+      await openIdCard({ ...known, livingMust: true });
+      fireEvent.press(screen.getByRole('checkbox'));
+      fireEvent.press(screen.getByRole('button', { name: '提交' }));
+      expect(await screen.findByText(answer.msg)).toBeTruthy();
+      await waitFor(() => expect(mask()).toBeNull());
+      fireEvent.press(screen.getByRole('button', { name: '提交' }));
+      await act(async () => {
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+      expect(living).toHaveBeenCalledTimes(sent);
+      expect(route()?.name).toBe('IdCard');
+    },
+  );
+
   test('"ocrConfirm" answering 1000 shows its message on the ID card, then resets to the tabs', async () => {
     living.mockResolvedValue({ kind: 'code', code: 1000, msg: '很抱歉，您的资质暂不符合申请条件' });
     await openIdCard(known);

@@ -221,8 +221,8 @@ export function useIdCardCapture(flow: VerificationFlow) {
     }
     if (!(await draft.owned())) return false;
     void draft.remove();
-    await flow.submitIdentity(livingMust, isAlive);
-    return undefined;
+    // A refusal by the server frees the press at once, as a refusal here does.
+    return (await flow.submitIdentity(livingMust, isAlive)) ? undefined : false;
   };
 
   const handleFormFieldChange = (name: 'terms', value: boolean) => {

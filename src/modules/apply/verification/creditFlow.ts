@@ -30,25 +30,25 @@ export const creditFlow: VerificationFlow = {
     return { stay: false };
   },
   leaveWithPhotos: () => void resetToTabs(),
-  async submitIdentity(livingMust, alive) {
-    await masked(async () => {
+  submitIdentity(livingMust, alive) {
+    return masked(async () => {
       let must = livingMust.current;
       if (must === null) {
         // Not known yet (the answer has not come, failed or did not say it): ask once more,
         // and never move on as if no liveness were needed.
         const known = await idCardLivingMust();
-        if (!alive()) return;
+        if (!alive()) return true;
         if (known.kind === 'leave') {
           go(known.destination);
-          return;
+          return true;
         }
         if (known.kind === 'unknown') {
           Toast.show(known.msg);
-          return;
+          return true;
         }
         must = livingMust.current = known.livingMust;
       }
-      await confirmIdentity(must);
+      return confirmIdentity(must);
     });
   },
   checksCamera: true,

@@ -27,9 +27,13 @@ export type VerificationFlow = {
   leaveWithPhotos: (navigation: FlowNavigation) => void;
   /**
    * "提交" on the ID card with the protocols accepted. `livingMust` is what the screen remembers
-   * (and learns); `alive` says whether the screen still exists.
+   * (and learns); `alive` says whether the screen still exists. Answers whether the press stands:
+   * false when the server refused, which frees "提交" at once (see pressOutcome).
    */
-  submitIdentity: (livingMust: { current: boolean | null }, alive: () => boolean) => Promise<void>;
+  submitIdentity: (
+    livingMust: { current: boolean | null },
+    alive: () => boolean,
+  ) => Promise<boolean>;
   /** Whether the liveness asks for the camera before it starts. */
   checksCamera: boolean;
   /** A completed liveness: to its verdict, with its order number. */
