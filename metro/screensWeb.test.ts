@@ -30,9 +30,9 @@ function navigationReached(): string[] {
     if (seen.has(file)) continue;
     seen.add(file);
     const text = readFileSync(file, 'utf8');
-    for (const [, spec] of text.matchAll(/(?:from|import|require\()\s*["']([^"']+)["']/g)) {
-      if (!spec!.startsWith('.')) continue;
-      const base = path.resolve(path.dirname(file), spec!);
+    for (const [, specifier] of text.matchAll(/(?:from|import|require\()\s*["']([^"']+)["']/g)) {
+      if (!specifier!.startsWith('.')) continue;
+      const base = path.resolve(path.dirname(file), specifier!);
       const next = [base, `${base}.js`, path.join(base, 'index.js')].find(
         (candidate) => existsSync(candidate) && statSync(candidate).isFile(),
       );

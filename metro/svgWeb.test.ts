@@ -64,12 +64,12 @@ describe('the transforms the web’s shapes write', () => {
     while (queue.length > 0) {
       const file = queue.shift()!;
       if (found.has(file)) continue;
-      const specs = [...readFileSync(file, 'utf8').matchAll(/from\s+'(\.[^']+)'/g)].map(
+      const specifiers = [...readFileSync(file, 'utf8').matchAll(/from\s+'(\.[^']+)'/g)].map(
         (match) => match[1]!,
       );
-      found.set(file, specs);
-      for (const spec of specs) {
-        const base = path.resolve(path.dirname(file), spec);
+      found.set(file, specifiers);
+      for (const specifier of specifiers) {
+        const base = path.resolve(path.dirname(file), specifier);
         const next = [`${base}.web.js`, `${base}.js`, base].find(
           (candidate) => existsSync(candidate) && statSync(candidate).isFile(),
         );
@@ -81,7 +81,9 @@ describe('the transforms the web’s shapes write', () => {
 
   test('only the shapes’ transform writer takes the extraction, and only the one export', () => {
     const takers = [...reached()]
-      .filter(([, specs]) => specs.some((spec) => spec.endsWith('extract/extractTransform')))
+      .filter(([, specifiers]) =>
+        specifiers.some((specifier) => specifier.endsWith('extract/extractTransform')),
+      )
       .map(([file]) => path.relative(svgModules, file));
     expect(takers).toEqual([path.join('web', 'utils', 'parseTransform.js')]);
     const writer = readFileSync(path.join(svgModules, takers[0]!), 'utf8');
