@@ -75,6 +75,16 @@ function rowAtRest(): boolean {
   return true;
 }
 
+/** A returning user's code asked for a new number, up to the captcha dialog the server asks for. */
+async function askForCaptcha(page: Page): Promise<void> {
+  await asReturningUser(page);
+  await openApp(page);
+  await openLogin(page);
+  await phoneField(page).fill(NEW);
+  await press(page, '获取验证码');
+  await waitForText(page, '请完成安全验证');
+}
+
 async function pictureId(page: Page): Promise<string> {
   const src = await page.getByTestId('captcha-picture').locator('img').getAttribute('src');
   const id = /validationCode\/(\d{32})\/\?\d+$/.exec(src ?? '')?.[1];
@@ -170,12 +180,7 @@ journey(
   'a send answered 1001 asks for the captcha; a wrong answer draws a new picture, a refusal is told',
   async ({ page }) => {
     await setScenario('sms', 'captcha');
-    await asReturningUser(page);
-    await openApp(page);
-    await openLogin(page);
-    await phoneField(page).fill(NEW);
-    await press(page, '获取验证码');
-    await waitForText(page, '请完成安全验证');
+    await askForCaptcha(page);
     assert.equal(await showsText(page, '60S后重新获取'), false, 'no count-down yet');
 
     const first = await pictureId(page);
@@ -226,12 +231,7 @@ journey(
   'after a wrong captcha the right one, pressed at once, is sent once and passes',
   async ({ page }) => {
     await setScenario('sms', 'captcha');
-    await asReturningUser(page);
-    await openApp(page);
-    await openLogin(page);
-    await phoneField(page).fill(NEW);
-    await press(page, '获取验证码');
-    await waitForText(page, '请完成安全验证');
+    await askForCaptcha(page);
     const first = await pictureId(page);
     const text = await captchaText(first);
     assert.ok(text);
@@ -292,12 +292,7 @@ journey(
       if (fault) await fault(route);
       else await route.continue();
     });
-    await asReturningUser(page);
-    await openApp(page);
-    await openLogin(page);
-    await phoneField(page).fill(NEW);
-    await press(page, '获取验证码');
-    await waitForText(page, '请完成安全验证');
+    await askForCaptcha(page);
 
     // Each picture that fails says so; a tap asks for a new one.
     const tapToRefresh = async (after: string, next: Fault | undefined) => {

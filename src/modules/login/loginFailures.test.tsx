@@ -29,6 +29,20 @@ const wait = (ms: number) =>
     await new Promise((resolve) => setTimeout(resolve, ms));
   });
 
+/** The login screen with a code sent to MOBILE and typed; the login is answered with `answer`. */
+async function codeTyped(answer: Parameters<typeof localApi.answers>[1][number]) {
+  localApi.answer('/fp/app/user/mobile/check', { code: 0, msg: '', data: true });
+  localApi.answer('/fp/app/sms/authCode/send', { code: 0, msg: '', data: null });
+  localApi.answers(LOGIN, [answer]);
+  memoryStore.values.set('acceptedPrivacyOrNull', 'present');
+  await renderApp();
+  act(() => navigate(navigationName.login));
+  fireEvent.changeText(await screen.findByLabelText('请输入手机号码'), MOBILE);
+  fireEvent.press(screen.getByText('获取验证码'));
+  await screen.findByText('60S后重新获取');
+  fireEvent.changeText(screen.getByLabelText('请输入验证码'), '123456');
+}
+
 describe('login answered by a fault', () => {
   test.each([
     [
@@ -60,17 +74,8 @@ describe('login answered by a fault', () => {
       '请求失败，请稍后重试',
     ],
   ])('%s shows a message, drops the mask and keeps the form', async (_fault, answer, message) => {
-    localApi.answer('/fp/app/user/mobile/check', { code: 0, msg: '', data: true });
-    localApi.answer('/fp/app/sms/authCode/send', { code: 0, msg: '', data: null });
-    localApi.answers(LOGIN, [answer]);
     if ('hold' in answer) localApi.timeout = 300;
-    memoryStore.values.set('acceptedPrivacyOrNull', 'present');
-    await renderApp();
-    act(() => navigate(navigationName.login));
-    fireEvent.changeText(await screen.findByLabelText('请输入手机号码'), MOBILE);
-    fireEvent.press(screen.getByText('获取验证码'));
-    await screen.findByText('60S后重新获取');
-    fireEvent.changeText(screen.getByLabelText('请输入验证码'), '123456');
+    await codeTyped(answer);
 
     fireEvent.press(screen.getByRole('button', { name: '登录' }));
     await wait(600);
@@ -97,16 +102,7 @@ describe('"登录" after an answer', () => {
     ],
     ['a dropped connection holds it', { drop: true as const }, '网络连接失败，请检查网络后重试', 1],
   ])('%s', async (_case, answer, message, logins) => {
-    localApi.answer('/fp/app/user/mobile/check', { code: 0, msg: '', data: true });
-    localApi.answer('/fp/app/sms/authCode/send', { code: 0, msg: '', data: null });
-    localApi.answers(LOGIN, [answer]);
-    memoryStore.values.set('acceptedPrivacyOrNull', 'present');
-    await renderApp();
-    act(() => navigate(navigationName.login));
-    fireEvent.changeText(await screen.findByLabelText('请输入手机号码'), MOBILE);
-    fireEvent.press(screen.getByText('获取验证码'));
-    await screen.findByText('60S后重新获取');
-    fireEvent.changeText(screen.getByLabelText('请输入验证码'), '123456');
+    await codeTyped(answer);
     fireEvent.press(screen.getByRole('button', { name: '登录' }));
     await wait(600);
     expect(await screen.findByText(message, {}, { timeout: 3000 })).toBeTruthy();
