@@ -25,7 +25,7 @@ export { getApplyInfo, getFlowStatus, read, type Answer, type BizParam } from '.
 export { decideStepEntry, enterApplyFromLogin } from './routing';
 
 // A handed-in application (confirm step, product detail) shows its result above the tabs.
-export { showApplyResult } from './routing';
+export { showApplyResult } from './applyResult/showApplyResult';
 // A visit of a result screen, which another flow's verification hands out too.
 export { withVisit } from './visits';
 

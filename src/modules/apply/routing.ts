@@ -1,12 +1,11 @@
 // Every routing decision of the credit apply flow, in one place. The server keeps where a user
 // stands; each decision reads its answer and names one destination. The `decide…` functions are
 // pure (answer → destination); the runners below ask the server and then go there.
-import { CommonActions, StackActions, type NavigatorScreenParams } from '@react-navigation/native';
-import { Platform } from 'react-native';
+import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import { navigationName } from '../../constants/navigationName';
 import type { ApplyStackParamList } from '../../constants/navigationTypes';
-import { navigate, navigationRef } from '../../services/navigationRef';
+import { navigate } from '../../services/navigationRef';
 import { resetToTabs } from '../../services/resetToTabs';
 import { pressOutcome } from '../../businessComponents/action/runAction';
 import { malformedAnswerMessage } from '../../services/http/httpClient';
@@ -308,44 +307,6 @@ export async function confirmReadiness(): Promise<Readiness> {
   const info = await getApplyInfo();
   logged('获取申请信息失败', info);
   return decideConfirmReady(info);
-}
-
-/**
- * A handed-in application ends on its result with the apply stack left behind: below the
- * result lies the tab container alone, so no way back reaches the form that was sent.
- *
- * In a browser the screens left behind are still entries of its history. There the stack is
- * first popped to the tab container, which walks the history back to the entry the flow was
- * entered from, and the result then takes the next entry: the flow's entries are dropped, and
- * neither Back nor Forward leads into it.
- */
-export function showApplyResult(): void {
-  if (!navigationRef.isReady()) return;
-  const root = navigationRef.getRootState();
-  const tabs = root?.routes.find((route) => route.name === navigationName.tab);
-  if (Platform.OS === 'web' && root?.routes[0]?.name === navigationName.tab) {
-    const result = () => navigate(apply.stack, { screen: apply.applyResult, params: withVisit() });
-    if (root.routes.length === 1) {
-      result();
-      return;
-    }
-    // The address bar follows each change in turn: the result goes once the pop has been seen.
-    const unsubscribe = navigationRef.addListener('state', () => {
-      unsubscribe();
-      setTimeout(result, 0);
-    });
-    // Aimed at the root stack: the focused apply stack would otherwise take it for itself.
-    navigationRef.dispatch({ ...StackActions.popToTop(), target: root.key });
-    return;
-  }
-  const state = {
-    index: 1,
-    routes: [
-      tabs ?? { name: navigationName.tab },
-      { name: apply.stack, state: { routes: [{ name: apply.applyResult, params: withVisit() }] } },
-    ],
-  };
-  navigationRef.dispatch(CommonActions.reset(state as Parameters<typeof CommonActions.reset>[0]));
 }
 
 /** 8. "下一步" on the verification result. */

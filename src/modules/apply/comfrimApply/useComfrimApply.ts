@@ -22,7 +22,8 @@ import { Toast } from '../../../ui-kit';
 import { getApplyInfo } from '../api';
 import { confirmLiveness } from '../confirmLiveness';
 import { handIn, isHandedIn, leaveHandedIn } from '../handedIn';
-import { decideConfirmReady, showApplyResult, type Readiness } from '../routing';
+import { showApplyResult } from '../applyResult/showApplyResult';
+import { decideConfirmReady, type Readiness } from '../routing';
 import { useBackToTabs } from '../useBackToTabs';
 import { confirmApply, getMultiContracts, lenderContractsAddress, type ContractItem } from './api';
 import {
